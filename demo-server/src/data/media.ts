@@ -1,0 +1,50 @@
+import { avatarLabel, type People } from './people.ts';
+import { STATIC_PAGES } from './school.ts';
+
+/** Sample pictures (profile photos, page thumbnails), drawn as small SVG images. */
+
+const COLOURS = ['#1f4e8c', '#f39c12', '#2e8b57', '#8e44ad', '#c0392b', '#16a085'];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function picture(label: string, colour: string, width: number, height: number): string {
+  const fontSize = Math.round(Math.min(width, height) * (label.length > 3 ? 0.14 : 0.4));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="${colour}"/>` +
+    `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${fontSize}" fill="#fff">` +
+    `${escapeXml(label)}</text></svg>`
+  );
+}
+
+/** The SVG text for a media name such as "avatar-101.svg" or "page-2.svg", or null when unknown. */
+export function mediaSvg(people: People, name: string): string | null {
+  const match = /^(avatar|page)-(\d{1,6})\.svg$/.exec(name);
+  if (!match) return null;
+  const id = Number(match[2]);
+  const colour = COLOURS[id % COLOURS.length] ?? '#1f4e8c';
+  if (match[1] === 'avatar') {
+    const label = avatarLabel(people, id);
+    return label === null ? null : picture(label, colour, 128, 128);
+  }
+  const page = STATIC_PAGES.find((p) => p.id === id);
+  return page ? picture(page.title, colour, 320, 180) : null;
+}
+
+/** Makes an address served by this server ("/__demo/media/...") absolute; other texts stay as they are. */
+export function absoluteMedia(origin: string, address: string): string {
+  return address.startsWith('/') ? origin + address : address;
+}
+
+/** A copy of a profile with its photo address made absolute. */
+export function withAbsolutePhoto<T extends Record<string, unknown>>(
+  origin: string,
+  profile: T,
+): T {
+  const photo = profile['profile_photo'];
+  return typeof photo === 'string'
+    ? { ...profile, profile_photo: absoluteMedia(origin, photo) }
+    : { ...profile };
+}

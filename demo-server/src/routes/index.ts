@@ -1,0 +1,15 @@
+import type { Route } from '../router.ts';
+import { appTokenRoutes } from './app-tokens.ts';
+import { deviceRoutes } from './devices.ts';
+import { notificationRoutes } from './notifications.ts';
+import { profileRoutes } from './profiles.ts';
+import { schoolRoutes } from './school.ts';
+
+/** The API's router table: method + path template -> handler, one group per API area. First match wins. */
+export const apiRoutes: Route[] = [
+  ...schoolRoutes,
+  ...appTokenRoutes,
+  ...deviceRoutes,
+  ...profileRoutes,
+  ...notificationRoutes,
+];

@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+
+/** What a sign-in token stands for. */
+export interface TokenSession {
+  userId: number;
+}
+
+export interface DeviceRecord {
+  deviceId: string;
+  deviceType: string;
+  userId: number;
+}
+
+export interface FaultRule {
+  method?: string;
+  /** Request path without the leading "/", or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  times?: number;
+  delayMs?: number;
+  abort?: boolean;
+}
+
+export interface Fault extends FaultRule {
+  id: number;
+  /** Matches still to come; null = until the faults are cleared. */
+  remaining: number | null;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path as sent, without the query. */
+  path: string;
+  /** Query as sent, without the "?"; empty text when there is none. */
+  query: string;
+  /** Percent-decoded query values; null when the query could not be decoded. */
+  params: Record<string, string> | null;
+  headers: Record<string, string | string[]>;
+}
+
+const MAX_LOGGED_REQUESTS = 10_000;
+
+/** The mutable side of the demo server: everything that a reset puts back. */
+export class DemoState {
+  readonly sessions = new Map<string, TokenSession>();
+  readonly devices = new Map<string, DeviceRecord>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  schoolOverrides: Record<string, unknown> = {};
+  private nextFaultId = 1;
+
+  reset(): void {
+    this.sessions.clear();
+    this.devices.clear();
+    this.faults = [];
+    this.requests = [];
+    this.schoolOverrides = {};
+  }
+
+  /** A new random, opaque token for one sign-in. */
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, { userId });
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    if (this.requests.length >= MAX_LOGGED_REQUESTS) this.requests.shift();
+    this.requests.push(entry);
+  }
+
+  addFault(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextFaultId++, remaining: rule.times ?? null };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The first fault matching the request, counted as used; faults used up are dropped. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => faultMatches(f, method, path));
+    if (!fault) return undefined;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+/** `path` is the request path without its leading "/". */
+export function faultMatches(fault: FaultRule, method: string, path: string): boolean {
+  if (fault.method !== undefined && fault.method.toUpperCase() !== method.toUpperCase())
+    return false;
+  const pattern = fault.path.replace(/^\/+/, '');
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}

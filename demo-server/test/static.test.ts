@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { rawGet, SECRET_TEXT, startFixture, type Fixture } from './fixture.ts';
+
+describe('static app files', () => {
+  let f: Fixture;
+  before(async () => (f = await startFixture()));
+  after(() => f.close());
+
+  it('refuses every path that leads outside the app directory', async () => {
+    const targets = [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+      '/link-out/secret.txt',
+      '/link-out/',
+      '/link-out',
+    ];
+    for (const target of targets) {
+      const res = await rawGet(f.base, target);
+      assert.equal(res.status, 403, target);
+      assert.ok(!res.body.includes(SECRET_TEXT), target);
+    }
+    for (const target of ['/%00.js', '/%E0%A4.js'])
+      assert.equal((await rawGet(f.base, target)).status, 400, target);
+  });
+
+  it('serves files with their types and falls back to index.html for app routes only', async () => {
+    const cases: [string, number, string | null, string | null][] = [
+      ['', 200, 'text/html; charset=utf-8', 'no-cache'],
+      ['index.html', 200, 'text/html; charset=utf-8', 'no-cache'],
+      ['main.js', 200, 'text/javascript; charset=utf-8', null],
+      ['tabs/home', 200, 'text/html; charset=utf-8', 'no-cache'],
+      ['assets', 200, 'text/html; charset=utf-8', 'no-cache'],
+      ['missing.js', 404, 'text/plain; charset=utf-8', null],
+      ['assets/missing.png', 404, 'text/plain; charset=utf-8', null],
+    ];
+    for (const [target, status, type, cache] of cases) {
+      const res = await fetch(f.base + target);
+      assert.equal(res.status, status, target);
+      assert.equal(res.headers.get('content-type'), type, target);
+      assert.equal(res.headers.get('cache-control'), cache, target);
+    }
+  });
+
+  it('answers 503 while the app is not built', async () => {
+    const empty = mkdtempSync(path.join(tmpdir(), 'demo-www-'));
+    const g = await startFixture({ wwwDir: empty });
+    try {
+      for (const target of ['', 'main.js', 'tabs/home']) {
+        const res = await fetch(g.base + target);
+        assert.equal(res.status, 503, target);
+        assert.equal(await res.text(), 'App not built: run npm run build');
+      }
+    } finally {
+      await g.close();
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});

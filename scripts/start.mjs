@@ -1,0 +1,39 @@
+// npm start: builds the app for the local demo server and serves both on one address.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { readJson } from './prepare-config.mjs';
+import { run, startDemoServer } from './run.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const port = Number(process.env.PORT || 8100);
+const origin = `http://127.0.0.1:${port}/`;
+const base = readJson(
+  resolve(process.env.ORVANE_BUILD_CONFIG || resolve(root, 'src/config/build-config.json')),
+  'Build configuration',
+);
+const tmp = resolve(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+const configPath = resolve(tmp, 'demo-build-config.json');
+writeFileSync(configPath, JSON.stringify({ ...base, api_url: origin }, null, 2));
+
+const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
+const built = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
+if (built !== 0) process.exit(built);
+const code = await run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], {
+  env,
+  cwd: root,
+});
+if (code !== 0) process.exit(code);
+// Later builds without a setting use the shipped configuration again.
+await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
+
+const server = await startDemoServer({
+  PORT: String(port),
+  WWW_DIR: resolve(root, 'www'),
+  BUILD_CONFIG: configPath,
+});
+console.log(`\nThe app runs at ${origin} (Ctrl+C stops it).`);
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

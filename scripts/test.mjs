@@ -1,0 +1,57 @@
+// npm test: the unit tests, then the browser tests; prints one line of totals at the end.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { run } from './run.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const tmp = resolve(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+const unitReport = resolve(tmp, 'unit-report.json');
+const e2eReport = resolve(tmp, 'e2e-report.json');
+rmSync(unitReport, { force: true });
+rmSync(e2eReport, { force: true });
+
+let failed = false;
+let code = await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
+if (code === 0) {
+  code = await run(
+    process.execPath,
+    [
+      'node_modules/@angular/cli/bin/ng.js',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${unitReport}`,
+    ],
+    { cwd: root },
+  );
+}
+failed ||= code !== 0;
+code = await run(process.execPath, ['scripts/e2e.mjs'], {
+  cwd: root,
+  env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+});
+failed ||= code !== 0;
+
+function unitTotals() {
+  if (!existsSync(unitReport)) return { passed: 0, failed: 0 };
+  const report = JSON.parse(readFileSync(unitReport, 'utf8'));
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+}
+
+function e2eTotals() {
+  if (!existsSync(e2eReport)) return { passed: 0, failed: 0 };
+  const stats = JSON.parse(readFileSync(e2eReport, 'utf8')).stats ?? {};
+  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+}
+
+const unit = unitTotals();
+const e2e = e2eTotals();
+const passed = unit.passed + e2e.passed;
+const failures = unit.failed + e2e.failed;
+console.log(`\nUnit tests: ${unit.passed} passed, ${unit.failed} failed`);
+console.log(`Browser tests: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(`${passed} passed, ${failures} failed`);
+process.exit(failed || failures > 0 || unit.passed === 0 || e2e.passed === 0 ? 1 : 0);

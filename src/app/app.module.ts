@@ -1,0 +1,60 @@
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withXsrfConfiguration,
+} from '@angular/common/http';
+import {
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy, MenuController, provideIonicAngular } from '@ionic/angular';
+
+import { providePlatformAdapters } from '../platform/platform-providers';
+import { OrvaneZemlixErrorHandler } from '../providers/error-handler/orvane-zemlix-error-handler';
+import { AuthInterceptor } from '../providers/http/auth.interceptor';
+import { PassThroughInterceptor } from '../providers/http/pass-through.interceptor';
+import { DirectionalMenuController } from '../providers/menu/directional-menu.controller';
+import { provideAppTranslation } from '../providers/translation/translation-providers';
+import { UserService } from '../providers/user/user.service';
+import { buildRoutes } from './app.routes';
+
+/**
+ * The root module: shared services, the HTTP interceptor chain (the client's own request
+ * forgery guard, then PassThroughInterceptor, then AuthInterceptor), the screen framework's
+ * settings, the page routes from the page registry, translations and the error handler.
+ * Services are created once for the whole app (`providedIn: 'root'`) when first used.
+ */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    providePlatformAdapters(),
+    provideIonicAngular({
+      hardwareBackButton: true,
+      backButtonText: '',
+      innerHTMLTemplatesEnabled: false,
+      scrollPadding: false,
+      scrollAssist: false,
+      inputBlurring: false,
+      platform: undefined,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The first root page is chosen by the start-up sequence, never by the address bar.
+    provideRouter(buildRoutes(), withDisabledInitialNavigation()),
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptorsFromDi(),
+    ),
+    { provide: HTTP_INTERCEPTORS, useClass: PassThroughInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: MenuController, useExisting: DirectionalMenuController },
+    { provide: ErrorHandler, useClass: OrvaneZemlixErrorHandler },
+    provideAppTranslation(),
+    // On a phone the token's synchronous copy must be in memory before the first request.
+    provideAppInitializer(() => inject(UserService).restoreSecureValues()),
+  ],
+};

@@ -1,0 +1,17 @@
+import { WireModel } from './wire-model';
+
+/** One static information page of the school, as listed in the school's details. */
+export class ZemlixApp extends WireModel {
+  /** The page's id (the `page` parameter of the static page). */
+  declare id?: number;
+  declare title?: string;
+  declare photoUrlThumb?: string;
+
+  constructor(source?: unknown) {
+    super(source);
+  }
+
+  getZemlixApp(): this {
+    return this;
+  }
+}

@@ -1,0 +1,9 @@
+import { SplashScreen } from '@capacitor/splash-screen';
+
+import { SplashScreenAdapter } from './splash-screen-adapter';
+
+export class CapacitorSplashScreenAdapter extends SplashScreenAdapter {
+  async hide(): Promise<void> {
+    await SplashScreen.hide();
+  }
+}

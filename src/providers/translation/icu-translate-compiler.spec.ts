@@ -1,0 +1,77 @@
+import type { InterpolateFunction, InterpolationParameters } from '@ngx-translate/core';
+
+import { IcuTranslateCompiler } from './icu-translate-compiler';
+
+describe('IcuTranslateCompiler', () => {
+  const compiler = new IcuTranslateCompiler();
+  const format = (text: string, lang: string, params?: InterpolationParameters): string => {
+    const compiled = compiler.compile(text, lang);
+    return typeof compiled === 'function'
+      ? (compiled as InterpolateFunction)(params)
+      : String(compiled);
+  };
+
+  const pending =
+    '{ value, plural, =0 {No pending tasks} one {1 pending task} other {# pending tasks}}';
+
+  it.each([
+    [0, 'No pending tasks'],
+    [1, '1 pending task'],
+    [5, '5 pending tasks'],
+    [1200, '1,200 pending tasks'],
+  ])('resolves the plural of %d', (value, expected) => {
+    expect(format(pending, 'en', { value })).toBe(expected);
+  });
+
+  it('uses the Arabic plural categories', () => {
+    const text =
+      '{count, plural, zero {لا رسائل} one {رسالة} two {رسالتان} few {# رسائل} many {# رسالة} other {# رسالة*}}';
+    const forms = [0, 1, 2, 3, 11, 100].map((count) => format(text, 'ar', { count }));
+    expect(forms).toEqual(['لا رسائل', 'رسالة', 'رسالتان', '3 رسائل', '11 رسالة', '100 رسالة*']);
+  });
+
+  it('fills named parameters in single braces and resolves select forms', () => {
+    expect(format('Due in {value} days', 'en', { value: 3 })).toBe('Due in 3 days');
+    expect(format('{a} and {b}', 'en', { a: 'x', b: 'y' })).toBe('x and y');
+    const select = '{role, select, employee {Staff} other {Student}}';
+    expect(format(select, 'en', { role: 'employee' })).toBe('Staff');
+    expect(format(select, 'en', { role: 'guardian' })).toBe('Student');
+  });
+
+  it('keeps a text usable when values are missing', () => {
+    expect(format('Due in {value} days', 'en')).toBe('Due in {value} days');
+    expect(format('{a} and {b}', 'en', { a: 'x' })).toBe('x and {b}');
+    expect(format(pending, 'en')).toBe(pending);
+  });
+
+  it.each([
+    ['an unclosed brace', 'Hello {name', { name: 'Ada' }, 'Hello {name'],
+    [
+      'a plural without other',
+      '{n, plural, one {a}} for {name}',
+      { n: 1, name: 'Ada' },
+      '{n, plural, one {a}} for Ada',
+    ],
+    ['a stray closing brace', 'Total: {value}}', { value: 5 }, 'Total: 5}'],
+  ])('falls back to plain substitution for %s', (_case, text, params, expected) => {
+    expect(() => format(text, 'en', params)).not.toThrow();
+    expect(format(text, 'en', params)).toBe(expected);
+  });
+
+  it('treats markup and plain texts as text', () => {
+    expect(format('<b>{name}</b> joined', 'en', { name: 'Ada' })).toBe('<b>Ada</b> joined');
+    expect(compiler.compile('Plain text', 'en')).toBe('Plain text');
+    expect(format("Don't panic, {name}", 'en', { name: 'Ada' })).toBe("Don't panic, Ada");
+  });
+
+  it('compiles whole dictionaries, nested, without touching non-texts; an odd language still works', () => {
+    const compiled = compiler.compileTranslations(
+      { home: { pending_tasks: pending, title: 'Home' }, list: ['a', 'b {x}'] },
+      'xx_not a locale',
+    ) as Record<string, Record<string, unknown> | unknown[]>;
+    const home = compiled['home'] as Record<string, unknown>;
+    expect(home['title']).toBe('Home');
+    expect((home['pending_tasks'] as InterpolateFunction)({ value: 2 })).toBe('2 pending tasks');
+    expect((compiled['list'] as unknown[])[0]).toBe('a');
+  });
+});

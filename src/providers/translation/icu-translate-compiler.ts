@@ -1,0 +1,166 @@
+import { Injectable } from '@angular/core';
+import {
+  TranslateCompiler,
+  type InterpolatableTranslation,
+  type InterpolatableTranslationObject,
+  type InterpolateFunction,
+  type InterpolationParameters,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
+
+/** The parts of a parsed message that matter here (the parser's element kinds, by number). */
+interface MessagePart {
+  readonly type: number;
+  readonly value?: unknown;
+  readonly options?: Readonly<Record<string, { readonly value: readonly MessagePart[] }>>;
+}
+
+const ARGUMENT = 1;
+
+/** Texts that need no message-format treatment at all. */
+const PLAIN = /^[^{}']*$/;
+/** A named parameter written as `{name}`. */
+const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
+
+/**
+ * Turns dictionary texts into message-format messages (named parameters in single braces, plural
+ * and select forms resolved with the plural rules of the text's language). Messages are
+ * interpreted, never turned into code, and each text is parsed only when it is first shown; its
+ * parsed form is kept for the rest of the run. A text that is not valid message format shows with
+ * plain `{name}` substitution instead, and a missing value never makes a text fail.
+ */
+@Injectable()
+export class IcuTranslateCompiler extends TranslateCompiler {
+  /** One set of Intl formatters for all messages, so each locale's rules are built once. */
+  private readonly formatters = sharedFormatters();
+
+  compile(value: string, lang: string): InterpolatableTranslation {
+    if (typeof value !== 'string' || PLAIN.test(value)) return value;
+    return this.lazyMessage(value, lang);
+  }
+
+  compileTranslations(
+    translations: TranslationObject,
+    lang: string,
+  ): InterpolatableTranslationObject {
+    return this.compileValue(translations, lang) as InterpolatableTranslationObject;
+  }
+
+  private compileValue(value: unknown, lang: string): unknown {
+    if (typeof value === 'string') return this.compile(value, lang);
+    if (Array.isArray(value)) return value.map((item: unknown) => this.compileValue(item, lang));
+    if (value !== null && typeof value === 'object') {
+      const result: Record<string, unknown> = {};
+      for (const key of Object.keys(value)) {
+        Object.defineProperty(result, key, {
+          value: this.compileValue((value as Record<string, unknown>)[key], lang),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return result;
+    }
+    return value;
+  }
+
+  /** A function that parses the text on its first call and reuses the parsed message after. */
+  private lazyMessage(text: string, lang: string): InterpolateFunction {
+    let message: IntlMessageFormat | null | undefined;
+    const locale = usableLocale(lang);
+    return (params?: InterpolationParameters) => {
+      if (message === undefined) message = this.parse(text, locale);
+      if (message === null) return substitute(text, params);
+      try {
+        const ast = message.getAst() as unknown as readonly MessagePart[];
+        return String(message.format(withPlaceholders(ast, params)));
+      } catch {
+        return substitute(text, params);
+      }
+    };
+  }
+
+  private parse(text: string, locale: string): IntlMessageFormat | null {
+    try {
+      return new IntlMessageFormat(text, locale, undefined, {
+        ignoreTag: true,
+        formatters: this.formatters,
+      });
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * The values with a `{name}` placeholder added for every plain argument the caller did not give,
+ * so a text with a forgotten value still shows. Plural and select arguments are left missing;
+ * formatting then fails and the text falls back to plain substitution.
+ */
+function withPlaceholders(
+  ast: readonly MessagePart[],
+  params: InterpolationParameters | undefined,
+): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...params };
+  for (const name of plainArguments(ast)) {
+    if (!(name in values)) values[name] = `{${name}}`;
+  }
+  return values;
+}
+
+function plainArguments(ast: readonly MessagePart[], names = new Set<string>()): Set<string> {
+  for (const part of ast) {
+    if (part.type === ARGUMENT && typeof part.value === 'string') names.add(part.value);
+    // Select and plural forms hold a nested message per option.
+    for (const option of Object.values(part.options ?? {})) plainArguments(option.value, names);
+  }
+  return names;
+}
+
+/** `{name}` replaced by the value of `name` where one is given; everything else unchanged. */
+function substitute(text: string, params: InterpolationParameters | undefined): string {
+  if (!params) return text;
+  return text.replace(PARAMETER, (whole, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(params, name)) return whole;
+    const value: unknown = params[name];
+    return value === null || value === undefined ? whole : String(value);
+  });
+}
+
+function usableLocale(lang: string): string {
+  try {
+    return Intl.getCanonicalLocales(lang.replace(/_/g, '-'))[0] ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+function sharedFormatters(): Formatters {
+  const cached = <A extends unknown[], R>(create: (...args: A) => R) => {
+    const cache = new Map<string, R>();
+    return (...args: A): R => {
+      const key = JSON.stringify(args);
+      let value = cache.get(key);
+      if (value === undefined) {
+        value = create(...args);
+        cache.set(key, value);
+      }
+      return value;
+    };
+  };
+  return {
+    getNumberFormat: cached(
+      (locales?: string | string[], options?: Intl.NumberFormatOptions) =>
+        new Intl.NumberFormat(locales, options),
+    ),
+    getDateTimeFormat: cached(
+      (locales?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+        new Intl.DateTimeFormat(locales, options),
+    ),
+    getPluralRules: cached(
+      (locales?: string | string[], options?: Intl.PluralRulesOptions) =>
+        new Intl.PluralRules(locales, options),
+    ),
+  } as Formatters;
+}

@@ -1,0 +1,17 @@
+import { LocalTextStorage } from '../platform/local-text-storage';
+
+export class MemoryLocalTextStorage extends LocalTextStorage {
+  readonly values = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+}
