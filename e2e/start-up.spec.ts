@@ -140,3 +140,41 @@ test.describe('start-up', () => {
     expect(assets).toContain('/assets/i18n/ar.json 200');
   });
 });
+
+test.describe('navigation', () => {
+  test('losing the network pushes the error page over the root page, and its return pops it', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-tutorial')).toBeAttached();
+    // The error page's code is fetched at start, so it opens without any network.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const errors = page.locator('page-errors');
+    await expect(errors).toBeVisible();
+    await expect(errors).toContainText('No Internet Connection');
+    await expect(errors.locator('ion-title')).toHaveText('Error');
+    await expect(page).toHaveURL(/\/errors$/);
+    await context.setOffline(false);
+    await expect(errors).not.toBeAttached();
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.locator('page-errors')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('page-errors')).not.toBeAttached();
+  });
+
+  test('a reload starts from the root page, whatever the address says', async ({ page, context }) => {
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect(page).toHaveURL(/\/errors$/);
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await page.goto('/errors');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page.locator('page-errors')).not.toBeAttached();
+  });
+});

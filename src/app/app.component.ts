@@ -1,13 +1,11 @@
 import { Component, ViewChild, inject, signal, type AfterViewInit } from '@angular/core';
-import {
-  AlertController,
-  IonApp,
-  IonRouterOutlet,
-  LoadingController,
-  MenuController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -150,6 +148,8 @@ export class AppComponent implements AfterViewInit {
         this.rootPage = 'TutorialPage';
       }
       await this.nav.setRoot(this.rootPage, undefined, { animated: false });
+      // An offline phone could not fetch the network-error page any more.
+      void this.nav.preload('ErrorsPage').catch(() => undefined);
     });
     this.registerBackButton();
     this.deviceRecord.device_type = this.device.deviceType;

@@ -21,6 +21,11 @@ const ENTRIES: readonly PageRegistryEntry[] = [
     load: () => import('../pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
   },
   {
+    name: 'ErrorsPage',
+    directory: 'errors',
+    load: () => import('../pages/errors/errors.page').then((m) => m.ErrorsPage),
+  },
+  {
     name: 'TabsPage',
     directory: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),

@@ -5,7 +5,8 @@ import {
   Router,
   type ActivatedRouteSnapshot,
 } from '@angular/router';
-import { NavController, type IonRouterOutlet } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 
 import { TABS_PAGE } from '../../app/app.routes';
@@ -104,6 +105,12 @@ export class NavigationService {
 
   canGoBack(): boolean {
     return this.outlets.get(this.activeStack())?.canGoBack() ?? false;
+  }
+
+  /** Loads a page's code ahead of its first use (for pages that must open without network). */
+  preload(name: string): Promise<void> {
+    const page = this.registry.get(name);
+    return page ? page.load().then(() => undefined) : Promise.resolve();
   }
 
   isRegistered(name: string): boolean {
