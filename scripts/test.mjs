@@ -1,5 +1,5 @@
 // npm test: the unit tests, then the browser tests; prints one line of totals at the end.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { run } from './run.mjs';
@@ -29,6 +29,25 @@ if (code === 0) {
   );
 }
 failed ||= code !== 0;
+const serverReport = resolve(tmp, 'demo-server-report.tap');
+rmSync(serverReport, { force: true });
+code = await run(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${serverReport}`,
+    ...readdirSync(resolve(root, 'demo-server/test'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => `demo-server/test/${name}`),
+  ],
+  { cwd: root },
+);
+failed ||= code !== 0;
 code = await run(process.execPath, ['scripts/e2e.mjs'], {
   cwd: root,
   env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
@@ -47,11 +66,20 @@ function e2eTotals() {
   return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
 }
 
+function serverTotals() {
+  if (!existsSync(serverReport)) return { passed: 0, failed: 0 };
+  const text = readFileSync(serverReport, 'utf8');
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') };
+}
+
 const unit = unitTotals();
+const server = serverTotals();
 const e2e = e2eTotals();
-const passed = unit.passed + e2e.passed;
-const failures = unit.failed + e2e.failed;
+const passed = unit.passed + server.passed + e2e.passed;
+const failures = unit.failed + server.failed + e2e.failed;
 console.log(`\nUnit tests: ${unit.passed} passed, ${unit.failed} failed`);
+console.log(`Demo server tests: ${server.passed} passed, ${server.failed} failed`);
 console.log(`Browser tests: ${e2e.passed} passed, ${e2e.failed} failed`);
 console.log(`${passed} passed, ${failures} failed`);
 process.exit(failed || failures > 0 || unit.passed === 0 || e2e.passed === 0 ? 1 : 0);

@@ -11,6 +11,7 @@ import {
   provideZonelessChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -38,11 +39,12 @@ export const AppModule: ApplicationConfig = {
     provideIonicAngular({
       hardwareBackButton: true,
       backButtonText: '',
+      // Overlay texts (which may come from the server) are shown as text, never as HTML.
       innerHTMLTemplatesEnabled: false,
+      // No extra space below the content for the on-screen keyboard; inputs are scrolled into
+      // view above the keyboard on Android only.
       scrollPadding: false,
-      scrollAssist: false,
-      inputBlurring: false,
-      platform: undefined,
+      scrollAssist: Capacitor.getPlatform() === 'android',
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The first root page is chosen by the start-up sequence, never by the address bar.

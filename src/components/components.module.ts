@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+
+/**
+ * The shared components that pages use (the sort button, the attachment chip, the three-state
+ * check box), offered as one module. Each component is standalone and joins this list when it
+ * is built.
+ */
+@NgModule({
+  imports: [],
+  exports: [],
+})
+export class ComponentsModule {}
