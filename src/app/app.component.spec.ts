@@ -19,7 +19,6 @@ import { EventBus } from '../providers/event-bus/event-bus.service';
 import { NavigationService } from '../providers/navigation/navigation.service';
 import { ProfileService } from '../providers/profile/profile.service';
 import { provideAppTranslation } from '../providers/translation/translation-providers';
-import { UserService } from '../providers/user/user.service';
 import { coreTestProviders } from '../testing/core-test-providers';
 import { MemoryKeyValueStorage } from '../testing/memory-key-value-storage';
 import { MemoryLocalTextStorage } from '../testing/memory-local-text-storage';

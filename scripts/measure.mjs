@@ -1,0 +1,56 @@
+// Cold-load timing in headless Chromium with 4x CPU throttling: the time from navigation start
+// until an element is visible, median of several runs. Uses the last browser-test build
+// (run `npm run test:e2e` first).
+//   node scripts/measure.mjs --selector page-tutorial [--runs 7] [--storage '{"accesstoken":"x"}']
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { startDemoServer } from './run.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const { values } = parseArgs({
+  options: {
+    selector: { type: 'string', default: 'page-tutorial' },
+    runs: { type: 'string', default: '7' },
+    storage: { type: 'string', default: '{}' },
+    throttle: { type: 'string', default: '4' },
+  },
+});
+const configPath = resolve(root, '.tmp/e2e-build-config.json');
+const origin = JSON.parse(readFileSync(configPath, 'utf8')).api_url;
+const server = await startDemoServer({
+  PORT: new URL(origin).port,
+  WWW_DIR: resolve(root, '.tmp/e2e-www/browser'),
+  BUILD_CONFIG: configPath,
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+const times = [];
+try {
+  for (let i = 0; i < Number(values.runs); i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.throttle) });
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+      }
+    }, JSON.parse(values.storage));
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page.locator(values.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(await page.evaluate(() => Math.round(performance.now())));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+times.sort((a, b) => a - b);
+console.log(`runs (ms): ${times.join(', ')}`);
+console.log(
+  `median: ${times[Math.floor(times.length / 2)]} ms until ${values.selector} is visible`,
+);
