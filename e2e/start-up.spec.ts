@@ -166,7 +166,10 @@ test.describe('navigation', () => {
     await expect(page.locator('page-errors')).not.toBeAttached();
   });
 
-  test('a reload starts from the root page, whatever the address says', async ({ page, context }) => {
+  test('a reload starts from the root page, whatever the address says', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);

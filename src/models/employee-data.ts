@@ -1,0 +1,21 @@
+import { AccountProfile } from './account-profile';
+import { WireModel, type WrappingKeys } from './wire-model';
+
+const WRAPPING: WrappingKeys = { profile: AccountProfile };
+
+/** The token record of a signed-in employee (and of any role other than guardian or student). */
+export class EmployeeData extends WireModel {
+  declare role?: string;
+  declare accessToken?: string;
+  declare userId?: number | string;
+  declare username?: string;
+  declare profile?: AccountProfile | AccountProfile[] | null;
+
+  constructor(source?: unknown) {
+    super(source, WRAPPING);
+  }
+
+  getEmployeeData(): this {
+    return this;
+  }
+}
