@@ -1,10 +1,11 @@
 // Browser tests: builds the app for a demo server on a free port, starts that server, and runs
 // Playwright in headless Chromium against it.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
+import { withLock } from './lock.mjs';
 import { readJson } from './prepare-config.mjs';
 import { run, startDemoServer } from './run.mjs';
 
@@ -17,28 +18,41 @@ if (!chromium) {
 
 const tmp = resolve(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
-const configPath = resolve(tmp, 'e2e-build-config.json');
+const lastPath = resolve(tmp, 'e2e-build-config.json');
 // E2E_SKIP_BUILD=1 reuses the last build (and so its port) while working on the tests.
-const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(configPath);
+const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(lastPath);
 const port = reuse
-  ? Number(new URL(readJson(configPath, 'Last e2e configuration').api_url).port)
+  ? Number(new URL(readJson(lastPath, 'Last e2e configuration').api_url).port)
   : await freePort();
+// Each run builds into its own folder, so that runs side by side do not meet.
+const configPath = reuse ? lastPath : resolve(tmp, `e2e-build-config-${port}.json`);
 const origin = `http://127.0.0.1:${port}/`;
 const base = readJson(resolve(root, 'src/config/build-config.json'), 'Build configuration');
 writeFileSync(configPath, JSON.stringify({ ...base, api_url: origin }, null, 2));
-const outDir = resolve(tmp, 'e2e-www');
+const outDir = reuse
+  ? readFileSync(resolve(tmp, 'e2e-last-www'), 'utf8')
+  : resolve(tmp, `e2e-www-${port}`);
 
-const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
-let code = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
-if (code === 0 && !reuse) {
-  code = await run(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', outDir],
-    { env, cwd: root },
-  );
+let code = 0;
+if (!reuse) {
+  // The build reads the generated configuration, which only one run may write at a time.
+  code = await withLock(resolve(tmp, 'build.lock'), async () => {
+    const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
+    let result = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
+    if (result === 0) {
+      result = await run(
+        process.execPath,
+        ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', outDir],
+        { env, cwd: root },
+      );
+    }
+    await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
+    return result;
+  });
+  if (code !== 0) process.exit(code);
+  copyFileSync(configPath, lastPath);
+  writeFileSync(resolve(tmp, 'e2e-last-www'), outDir);
 }
-await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
-if (code !== 0) process.exit(code);
 
 const server = await startDemoServer({
   PORT: String(port),
@@ -56,6 +70,9 @@ try {
         ...process.env,
         E2E_BASE_URL: origin,
         E2E_SCHOOL_IDENTITY: base.school_identity,
+        E2E_OUTPUT_DIR: resolve(tmp, `test-results-${port}`),
+        PLAYWRIGHT_JSON_OUTPUT_NAME:
+          process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? resolve(tmp, `e2e-report-${port}.json`),
         CHROME_PATH: chromium,
       },
     },

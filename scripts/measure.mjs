@@ -24,7 +24,7 @@ const configPath = resolve(root, '.tmp/e2e-build-config.json');
 const origin = JSON.parse(readFileSync(configPath, 'utf8')).api_url;
 const server = await startDemoServer({
   PORT: new URL(origin).port,
-  WWW_DIR: resolve(root, '.tmp/e2e-www/browser'),
+  WWW_DIR: resolve(readFileSync(resolve(root, '.tmp/e2e-last-www'), 'utf8'), 'browser'),
   BUILD_CONFIG: configPath,
 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
