@@ -62,10 +62,15 @@ export class DemoServer {
 /** Puts values into the app's persistent storage before it starts (the web build keeps it in localStorage). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+    // Sandboxed frames (server HTML) may not touch storage at all.
+    try {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+      }
+    } catch {
+      // not the app's own page
     }
   }, values);
 }

@@ -9,7 +9,7 @@ test.describe('start-up', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('page-tutorial')).toBeAttached();
-    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     const details = (await demo.requests()).find((r) => r.path === 'api/schools/details.json');
     expect(details?.method).toBe('GET');
     const sent = Object.fromEntries(
@@ -30,7 +30,8 @@ test.describe('start-up', () => {
     await seedStorage(page, { accesstoken: token, hasLoggedIn: true });
     await page.goto('/');
     await expect(page.locator('page-tabs')).toBeAttached();
-    await expect(page).toHaveURL(/\/tabs$/);
+    // The tabs page (a new one, with a key of its own) opens its Home tab.
+    await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
     // The start-up copies the stored token into the synchronous mirror.
     expect(await page.evaluate(() => localStorage.getItem('accesstoken'))).toBe(
       JSON.stringify(token),
@@ -155,10 +156,10 @@ test.describe('navigation', () => {
     await expect(errors).toBeVisible();
     await expect(errors).toContainText('No Internet Connection');
     await expect(errors.locator('ion-title')).toHaveText('Error');
-    await expect(page).toHaveURL(/\/errors$/);
+    await expect(page).toHaveURL(/\/errors(;nav=\d+)?$/);
     await context.setOffline(false);
     await expect(errors).not.toBeAttached();
-    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     await expect(page.locator('page-tutorial')).toBeVisible();
     await context.setOffline(true);
     await expect(page.locator('page-errors')).toBeVisible();
@@ -173,11 +174,11 @@ test.describe('navigation', () => {
     await page.goto('/');
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await expect(page).toHaveURL(/\/errors$/);
+    await expect(page).toHaveURL(/\/errors(;nav=\d+)?$/);
     await context.setOffline(false);
-    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     await page.goto('/errors');
-    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     await expect(page.locator('page-errors')).not.toBeAttached();
   });
 });

@@ -5,6 +5,16 @@ export interface TokenSession {
   userId: number;
 }
 
+/** A one-time code that was requested and not yet used. */
+export interface OtpRequest {
+  key: 'mobile_number' | 'email';
+  /** The identifier the code went to, as the server wrote it back. */
+  identifier: string;
+  userIds: number[];
+  resends: number;
+  resendRefusal?: string;
+}
+
 export interface DeviceRecord {
   deviceId: string;
   deviceType: string;
@@ -39,23 +49,40 @@ export interface LoggedRequest {
   headers: Record<string, string | string[]>;
 }
 
+/** A comment on an announcement (see data/news.ts for the sample ones). */
+export interface NewsComment {
+  id: number;
+  userId: number;
+  author: string;
+  content: string;
+  createdAt: string;
+}
+
 const MAX_LOGGED_REQUESTS = 10_000;
 
 /** The mutable side of the demo server: everything that a reset puts back. */
 export class DemoState {
   readonly sessions = new Map<string, TokenSession>();
   readonly devices = new Map<string, DeviceRecord>();
+  /** Open code requests by their secret. */
+  readonly otpRequests = new Map<string, OtpRequest>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   schoolOverrides: Record<string, unknown> = {};
+  /** The comments of each announcement as this run has changed them; null until first used. */
+  newsComments: Map<number, NewsComment[]> | null = null;
+  nextCommentId = 1000;
   private nextFaultId = 1;
 
   reset(): void {
     this.sessions.clear();
     this.devices.clear();
+    this.otpRequests.clear();
     this.faults = [];
     this.requests = [];
     this.schoolOverrides = {};
+    this.newsComments = null;
+    this.nextCommentId = 1000;
   }
 
   /** A new random, opaque token for one sign-in. */
@@ -63,6 +90,13 @@ export class DemoState {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { userId });
     return token;
+  }
+
+  /** A new random secret that names one code request. */
+  issueOtpSecret(request: OtpRequest): string {
+    const secret = randomBytes(16).toString('hex');
+    this.otpRequests.set(secret, request);
+    return secret;
   }
 
   revokeToken(token: string): void {

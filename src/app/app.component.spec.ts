@@ -15,6 +15,7 @@ import { NetworkStatus } from '../platform/network-status';
 import { PushAdapter, type PushHandlers } from '../platform/push-adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen-adapter';
 import { StatusBarAdapter } from '../platform/status-bar-adapter';
+import { ContactActionsService } from '../providers/contact/contact-actions.service';
 import { EventBus } from '../providers/event-bus/event-bus.service';
 import { NavigationService } from '../providers/navigation/navigation.service';
 import { ProfileService } from '../providers/profile/profile.service';
@@ -119,6 +120,7 @@ async function start({ stored = {}, school = {}, deviceType = '' }: Setup = {}) 
         },
       },
       { provide: DevicePlatform, useValue: new FakeDevice(deviceType) },
+      { provide: ContactActionsService, useValue: { openSystem: () => true } },
       { provide: NetworkStatus, useValue: { onChange: () => () => undefined } },
       { provide: StatusBarAdapter, useValue: { configure: async () => undefined } },
       { provide: SplashScreenAdapter, useValue: { hide: async () => undefined } },
@@ -134,6 +136,8 @@ async function start({ stored = {}, school = {}, deviceType = '' }: Setup = {}) 
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  // The menu's content is loaded lazily, so the component is compiled ahead.
+  await TestBed.compileComponents();
   const app = TestBed.createComponent(AppComponent).componentInstance;
   await app.started;
   await settle();

@@ -4,14 +4,18 @@ import { PAGE_REGISTRY, TAB_ROOT_PAGES, type RegisteredPage } from './page-regis
 
 export const TABS_PAGE = 'TabsPage';
 
-function pageRoute(page: RegisteredPage, path = page.segment) {
-  return { path, loadComponent: page.load, data: { pageName: page.name } };
+function pageRoute(page: RegisteredPage, path = page.segment, tabRoot = false) {
+  const data = tabRoot ? { pageName: page.name, tabRoot: true } : { pageName: page.name };
+  return { path, loadComponent: page.load, data };
 }
 
 /**
  * Routes from the page registry: every page at the top level (the root stack) and under each
  * tab of the tabs page (each tab's own stack), so that a tab keeps its pages when another tab
- * is shown. The URL carries page segments only.
+ * is shown. A tab's address is its root page's segment ("/tabs/home"); a page pushed onto the
+ * tab follows it ("/tabs/home/fees"), also a further copy of a tab root page. The tabs page
+ * itself opens the tab it is asked for, so "/tabs" alone shows no tab yet. The URL carries
+ * page segments only.
  */
 export function buildRoutes(registry: readonly RegisteredPage[] = PAGE_REGISTRY): Routes {
   const tabs = registry.find((page) => page.name === TABS_PAGE);
@@ -23,15 +27,10 @@ export function buildRoutes(registry: readonly RegisteredPage[] = PAGE_REGISTRY)
     const children: Routes = tabRoots.map((root) => ({
       path: root.segment,
       children: [
-        pageRoute(root, ''),
-        ...registry
-          .filter((page) => page.name !== TABS_PAGE && page.name !== root.name)
-          .map((page) => pageRoute(page)),
+        { ...pageRoute(root, '', true), pathMatch: 'full' as const },
+        ...registry.filter((page) => page.name !== TABS_PAGE).map((page) => pageRoute(page)),
       ],
     }));
-    if (tabRoots.length) {
-      children.push({ path: '', redirectTo: tabRoots[0].segment, pathMatch: 'full' });
-    }
     routes.push({ ...pageRoute(tabs), children });
   }
   routes.push(...registry.filter((page) => page !== tabs).map((page) => pageRoute(page)));

@@ -21,6 +21,62 @@ const ENTRIES: readonly PageRegistryEntry[] = [
     load: () => import('../pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
   },
   {
+    name: 'LoginEmailPage',
+    directory: 'login-pages/login-email',
+    load: () =>
+      import('../pages/login-pages/login-email/login-email.page').then((m) => m.LoginEmailPage),
+  },
+  {
+    name: 'DemoLoginEmailPage',
+    directory: 'login-pages/demo-login-email',
+    load: () =>
+      import('../pages/login-pages/demo-login-email/demo-login-email.page').then(
+        (m) => m.DemoLoginEmailPage,
+      ),
+  },
+  {
+    name: 'ContactAdminPage',
+    directory: 'login-pages/contact-admin',
+    load: () =>
+      import('../pages/login-pages/contact-admin/contact-admin.page').then(
+        (m) => m.ContactAdminPage,
+      ),
+  },
+  {
+    name: 'LoginPage',
+    directory: 'login',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    name: 'OtpEmailPage',
+    directory: 'login-pages/otp-email',
+    load: () => import('../pages/login-pages/otp-email/otp-email.page').then((m) => m.OtpEmailPage),
+  },
+  {
+    name: 'OtpPage',
+    directory: 'otp',
+    load: () => import('../pages/otp/otp.page').then((m) => m.OtpPage),
+  },
+  {
+    name: 'LoginConfirmationPage',
+    directory: 'login-confirmation',
+    load: () =>
+      import('../pages/login-confirmation/login-confirmation.page').then(
+        (m) => m.LoginConfirmationPage,
+      ),
+  },
+  {
+    name: 'StaticPagePage',
+    directory: 'static-page',
+    load: () => import('../pages/static-page/static-page.page').then((m) => m.StaticPagePage),
+  },
+  {
+    name: 'MyInstitutionPage',
+    directory: 'my-institution',
+    load: () =>
+      import('../pages/my-institution/my-institution.page').then((m) => m.MyInstitutionPage),
+  },
+  {
     name: 'ErrorsPage',
     directory: 'errors',
     load: () => import('../pages/errors/errors.page').then((m) => m.ErrorsPage),
@@ -29,6 +85,42 @@ const ENTRIES: readonly PageRegistryEntry[] = [
     name: 'TabsPage',
     directory: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  },
+  {
+    name: 'HomePage',
+    directory: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  {
+    name: 'MessagesPage',
+    directory: 'messages',
+    load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  },
+  {
+    name: 'MyClassPage',
+    directory: 'my-class',
+    load: () => import('../pages/my-class/my-class.page').then((m) => m.MyClassPage),
+  },
+  {
+    name: 'StudentClassPage',
+    directory: 'student-class',
+    load: () => import('../pages/student-class/student-class.page').then((m) => m.StudentClassPage),
+  },
+  {
+    name: 'EventsPage',
+    directory: 'events',
+    load: () => import('../pages/events/events.page').then((m) => m.EventsPage),
+  },
+  {
+    name: 'AccountPage',
+    directory: 'account',
+    load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
+  },
+  {
+    name: 'AnnouncementsPage',
+    directory: 'announcements',
+    load: () =>
+      import('../pages/announcements/announcements.page').then((m) => m.AnnouncementsPage),
   },
 ];
 

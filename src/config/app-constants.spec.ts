@@ -11,7 +11,7 @@ describe('AppConstants', () => {
         demo_mode: false,
         inapp_language_switching: true,
       },
-      { demo_parent: 'p', demo_student: 's', demo_employee: 'e' },
+      { demo_parent: 'p', demo_student: 's', demo_employee: 'e', demo_password_suffix: '@9' },
     );
     expect(constants).toEqual({
       APP_API_URL: 'https://school.example/',
@@ -22,6 +22,7 @@ describe('AppConstants', () => {
       DEMO_PARENT: 'p',
       DEMO_STUDENT: 's',
       DEMO_EMPLOYEE: 'e',
+      DEMO_PASSWORD_SUFFIX: '@9',
     });
   });
 

@@ -17,6 +17,8 @@ export interface AppConstantsShape {
   readonly DEMO_PARENT?: string;
   readonly DEMO_STUDENT?: string;
   readonly DEMO_EMPLOYEE?: string;
+  /** Appended to a demo user name to form that demo account's password. */
+  readonly DEMO_PASSWORD_SUFFIX?: string;
   readonly INAPP_LANGUAGE_SWITCHING?: boolean;
 }
 
@@ -41,6 +43,7 @@ const FROM_DEMO: readonly [keyof AppConstantsShape, keyof DemoAccountsShape][] =
   ['DEMO_PARENT', 'demo_parent'],
   ['DEMO_STUDENT', 'demo_student'],
   ['DEMO_EMPLOYEE', 'demo_employee'],
+  ['DEMO_PASSWORD_SUFFIX', 'demo_password_suffix'],
 ];
 
 export function createAppConstants(

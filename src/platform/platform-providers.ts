@@ -2,6 +2,9 @@ import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/co
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserDevicePlatform } from './browser-device-platform';
+import { BrowserDialler } from './browser-dialler';
+import { BrowserDownloadAdapter } from './browser-download-adapter';
+import { BrowserEmailComposer } from './browser-email-composer';
 import { BrowserKeyValueStorage } from './browser-key-value-storage';
 import { BrowserKeyboardAdapter } from './browser-keyboard-adapter';
 import { BrowserLocalTextStorage } from './browser-local-text-storage';
@@ -10,7 +13,11 @@ import { BrowserPushAdapter } from './browser-push-adapter';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { BrowserSplashScreenAdapter } from './browser-splash-screen-adapter';
 import { BrowserStatusBarAdapter } from './browser-status-bar-adapter';
+import { BrowserWebBrowser } from './browser-web-browser';
 import { CapacitorDevicePlatform } from './capacitor-device-platform';
+import { CapacitorDialler } from './capacitor-dialler';
+import { CapacitorDownloadAdapter } from './capacitor-download-adapter';
+import { CapacitorEmailComposer } from './capacitor-email-composer';
 import { CapacitorKeyValueStorage } from './capacitor-key-value-storage';
 import { CapacitorKeyboardAdapter } from './capacitor-keyboard-adapter';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
@@ -18,7 +25,11 @@ import { CapacitorPushAdapter } from './capacitor-push-adapter';
 import { CapacitorSecureStorage } from './capacitor-secure-storage';
 import { CapacitorSplashScreenAdapter } from './capacitor-splash-screen-adapter';
 import { CapacitorStatusBarAdapter } from './capacitor-status-bar-adapter';
+import { CapacitorWebBrowser } from './capacitor-web-browser';
 import { DevicePlatform } from './device-platform';
+import { Dialler } from './dialler';
+import { DownloadAdapter } from './download-adapter';
+import { EmailComposer } from './email-composer';
 import { KeyValueStorage } from './key-value-storage';
 import { KeyboardAdapter } from './keyboard-adapter';
 import { LocalTextStorage } from './local-text-storage';
@@ -27,6 +38,7 @@ import { PushAdapter } from './push-adapter';
 import { SecureStorage } from './secure-storage';
 import { SplashScreenAdapter } from './splash-screen-adapter';
 import { StatusBarAdapter } from './status-bar-adapter';
+import { WebBrowser } from './web-browser';
 
 type Token = abstract new (...args: never[]) => unknown;
 
@@ -49,6 +61,10 @@ export function providePlatformAdapters(
     ],
     [KeyboardAdapter, () => new CapacitorKeyboardAdapter(), () => new BrowserKeyboardAdapter()],
     [PushAdapter, () => new CapacitorPushAdapter(), () => new BrowserPushAdapter()],
+    [DownloadAdapter, () => new CapacitorDownloadAdapter(), () => new BrowserDownloadAdapter()],
+    [Dialler, () => new CapacitorDialler(), () => new BrowserDialler()],
+    [EmailComposer, () => new CapacitorEmailComposer(), () => new BrowserEmailComposer()],
+    [WebBrowser, () => new CapacitorWebBrowser(), () => new BrowserWebBrowser()],
   ];
   return makeEnvironmentProviders(
     adapters.map(([token, phone, browser]) => ({

@@ -1,4 +1,12 @@
 import { withAbsolutePhoto } from '../data/media.ts';
+import {
+  DEMO_OTP_CODE,
+  MAX_OTP_RESENDS,
+  REFUSED_MOBILES,
+  findOtpContact,
+  normaliseMobile,
+  type OtpKey,
+} from '../data/otp.ts';
 import { NO_REASON_USERNAME, type Login, type People, type Profile } from '../data/people.ts';
 import { verifyPassword } from '../passwords.ts';
 import {
@@ -87,9 +95,82 @@ function passwordSignIn(ctx: ApiContext): JsonReply {
   });
 }
 
+const EXPIRED_OTP: JsonReply = reply(200, { succes: false, error: ['OTP has expired'] });
+const INVALID_OTP: JsonReply = reply(200, { succes: false, error: ['Invalid OTP'] });
+
+/** Which identifier a code request names: the e-mail address when one is given. */
+function otpKeyOf(query: Record<string, string>): OtpKey | undefined {
+  if (query['email'] !== undefined) return 'email';
+  if (query['mobile_number'] !== undefined) return 'mobile_number';
+  return undefined;
+}
+
+/** Sends a code ("1234") to a known mobile number or e-mail address; the secret names the request. */
+function requestOtp(ctx: ApiContext): JsonReply {
+  const key = otpKeyOf(ctx.query);
+  if (!key) return reply(200, { succes: false, error: ['mobile_number is not in records'] });
+  const typed = ctx.query[key] ?? '';
+  if (key === 'mobile_number') {
+    const refusal = REFUSED_MOBILES[normaliseMobile(typed)];
+    if (refusal) return reply(200, { succes: false, error: refusal });
+  }
+  const contact = findOtpContact(key, typed);
+  if (!contact) return reply(200, { succes: false, error: [`${key} is not in records`] });
+  const secret = ctx.state.issueOtpSecret({
+    key,
+    identifier: contact.identifier,
+    userIds: [...contact.userIds],
+    resends: 0,
+    resendRefusal: contact.resendRefusal,
+  });
+  const token: Record<string, unknown> = {
+    otp_secret: secret,
+    mobile_identifier: contact.identifier,
+  };
+  if (key === 'email') token['user_id'] = contact.userIds[0];
+  return reply(200, { succes: true, token });
+}
+
+/** The open request that a secret names, when the identifier sent with it is the one it went to. */
+function openRequest(ctx: ApiContext) {
+  const request = ctx.state.otpRequests.get(ctx.query['otp_secret'] ?? '');
+  if (!request) return undefined;
+  const sent = ctx.query[request.key];
+  return sent === request.identifier ? request : undefined;
+}
+
+/** A right code opens every account of the contact: a list of token records, one per login. */
+function verifyOtp(ctx: ApiContext): JsonReply {
+  const request = openRequest(ctx);
+  if (!request) return EXPIRED_OTP;
+  if (ctx.query['otp_value'] !== DEMO_OTP_CODE) return INVALID_OTP;
+  ctx.state.otpRequests.delete(ctx.query['otp_secret'] as string);
+  const records = request.userIds.map((userId) => {
+    const login = ctx.data.people.loginById(userId);
+    if (!login) throw new Error(`Sample data names an unknown login ${userId}`);
+    return tokenRecord(ctx.data.people, login, ctx.state.issueToken(userId), ctx.origin);
+  });
+  return reply(200, { succes: true, token: records });
+}
+
+/** Sends the same code again, up to the limit; some contacts always refuse (for tests). */
+function resendOtp(ctx: ApiContext): JsonReply {
+  const request = openRequest(ctx);
+  if (!request) return EXPIRED_OTP;
+  if (request.resendRefusal) return reply(200, { succes: false, error: [request.resendRefusal] });
+  if (request.resends >= MAX_OTP_RESENDS) {
+    return reply(200, { succes: false, error: ['OTP resend limit reached'] });
+  }
+  request.resends += 1;
+  return reply(200, { succes: true });
+}
+
 /** Kinds of token request by their `type` query value; further kinds are added here. */
 export const tokenRequestTypes: Record<string, TokenRequestHandler> = {
   password: passwordSignIn,
+  otp_secret: requestOtp,
+  otp: verifyOtp,
+  otp_resend: resendOtp,
 };
 
 export const appTokenRoutes: Route[] = [

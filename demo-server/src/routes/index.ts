@@ -1,6 +1,8 @@
 import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
+import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
+import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
 import { schoolRoutes } from './school.ts';
@@ -12,4 +14,6 @@ export const apiRoutes: Route[] = [
   ...deviceRoutes,
   ...profileRoutes,
   ...notificationRoutes,
+  ...dashboardRoutes,
+  ...newsRoutes,
 ];

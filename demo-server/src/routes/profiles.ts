@@ -1,4 +1,5 @@
 import { maySeeStudent } from '../auth.ts';
+import { LEAVE_DETAILS } from '../data/dashboards.ts';
 import { withAbsolutePhoto } from '../data/media.ts';
 import { authRoute, FORBIDDEN, reply, type Route } from '../router.ts';
 
@@ -30,7 +31,12 @@ export const profileRoutes: Route[] = [
       success: true,
       employee_leave: {
         full_name: employee['full_name'],
-        leave_details: { leaves_taken: 6, attendance: 96.5, leaves_left: 14, can_apply: true },
+        leave_details: LEAVE_DETAILS[Number(employee['id'])] ?? {
+          leaves_taken: 0,
+          attendance: 100,
+          leaves_left: 0,
+          can_apply: true,
+        },
       },
     });
   }),

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import {
   ActivatedRoute,
   NavigationEnd,
@@ -10,7 +10,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 
 import { TABS_PAGE } from '../../app/app.routes';
-import { PAGE_REGISTRY, TAB_ROOT_PAGES, type RegisteredPage } from '../../app/page-registry';
+import { PAGE_REGISTRY, type RegisteredPage } from '../../app/page-registry';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
 
@@ -26,6 +26,11 @@ export interface NavOptions {
 /** The matrix parameter that carries the counter of a page's parameters. */
 export const NAV_PARAM = 'nav';
 const ROOT_STACK = 'root';
+/** The name under which the tabs page registers the outlet that holds every tab's stack. */
+export const TABS_STACK = 'tabs';
+
+/** Parameters that a tabs page hands to the root pages of its tabs, by tab segment. */
+export type TabRootParams = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
 
 /**
  * Page navigation by name over the router-based NavController: push a page with named
@@ -42,16 +47,28 @@ export class NavigationService {
   private readonly registry = new Map<string, RegisteredPage>(
     PAGE_REGISTRY.map((page) => [page.name, page]),
   );
+  private readonly tabRootParams = new Map<string, TabRootParams>();
   private currentName: string | undefined;
+  private readonly currentLocation = signal('');
+
+  /** The address shown now (page segments only), after each completed navigation. */
+  readonly location = this.currentLocation.asReadonly();
 
   constructor() {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe(() => (this.currentName = deepestPageName(this.router.routerState.snapshot.root)));
+      .subscribe((event) => {
+        this.currentName = deepestPageName(this.router.routerState.snapshot.root);
+        this.currentLocation.set(event.urlAfterRedirects);
+      });
   }
 
-  /** Pushes a page; on the current stack unless told otherwise. */
+  /**
+   * Pushes a page; on the current stack unless told otherwise. The tabs page is never pushed:
+   * it becomes the root of the root stack instead, so that tabs never nest inside a tab.
+   */
   push(name: string, params?: Record<string, unknown>, options: NavOptions = {}): Promise<boolean> {
+    if (name === TABS_PAGE) return this.setRoot(name, params, { ...options, stack: 'root' });
     const target = this.urlFor(name, params, options.stack ?? 'current');
     if (!target) return Promise.resolve(false);
     return this.nav.navigateForward(target, {
@@ -79,10 +96,50 @@ export class NavigationService {
     return this.nav.pop();
   }
 
-  /** The parameters of the page shown by this route. */
+  /**
+   * The parameters of the page shown by this route. The root page of a tab gets those that its
+   * tabs page handed over for that tab.
+   */
   paramsOf(route: ActivatedRoute | ActivatedRouteSnapshot): NavParams {
-    const snapshot = route instanceof ActivatedRoute ? route.snapshot : route;
-    return new NavParams(this.store.get(snapshot.paramMap.get(NAV_PARAM)) ?? {});
+    const snapshot = snapshotOf(route);
+    const own = this.store.get(snapshot.paramMap.get(NAV_PARAM));
+    if (own) return new NavParams(own);
+    const tab = snapshot.data?.['tabRoot'] === true ? snapshot.parent : null;
+    const tabs = tab?.parent;
+    if (tab && tabs && tabs.data?.['pageName'] === TABS_PAGE) {
+      const handed = this.tabRootParams.get(tabsKeyOf(tabs))?.[tab.routeConfig?.path ?? ''];
+      if (handed) return new NavParams(handed);
+    }
+    return new NavParams({});
+  }
+
+  /**
+   * The tabs page shown by `tabsRoute` hands parameters to the root pages of its tabs (by tab
+   * segment). The returned function withdraws them.
+   */
+  setTabRootParams(
+    tabsRoute: ActivatedRoute | ActivatedRouteSnapshot,
+    params: TabRootParams,
+  ): () => void {
+    const key = tabsKeyOf(snapshotOf(tabsRoute));
+    const entry = { ...params };
+    this.tabRootParams.set(key, entry);
+    return () => {
+      if (this.tabRootParams.get(key) === entry) this.tabRootParams.delete(key);
+    };
+  }
+
+  /** Shows a tab of the tabs page shown by `tabsRoute`, as that tab's first page. */
+  openTab(tabsRoute: ActivatedRoute, segment: string): Promise<boolean> {
+    const base = this.router.serializeUrl(
+      this.router.createUrlTree(['.'], { relativeTo: tabsRoute }),
+    );
+    return this.nav.navigateRoot(`${base}/${segment}`, { animated: false, replaceUrl: true });
+  }
+
+  /** The URL segment of a registered page. */
+  segmentOf(name: string): string | undefined {
+    return this.registry.get(name)?.segment;
   }
 
   /** The name of the page on top of the active stack. */
@@ -95,7 +152,10 @@ export class NavigationService {
     return tabOf(this.router.url) ?? ROOT_STACK;
   }
 
-  /** Outlets announce themselves so that the active stack can tell whether it can go back. */
+  /**
+   * Outlets announce themselves so that the active stack can tell whether it can go back: the
+   * root outlet as "root", the tabs page's outlet (which holds one stack per tab) as "tabs".
+   */
   registerOutlet(stack: string, outlet: IonRouterOutlet): () => void {
     this.outlets.set(stack, outlet);
     return () => {
@@ -103,8 +163,11 @@ export class NavigationService {
     };
   }
 
+  /** Whether the active stack holds a page below its top page. */
   canGoBack(): boolean {
-    return this.outlets.get(this.activeStack())?.canGoBack() ?? false;
+    const stack = this.activeStack();
+    if (stack === ROOT_STACK) return this.outlets.get(ROOT_STACK)?.canGoBack() ?? false;
+    return this.outlets.get(TABS_STACK)?.canGoBack(1, stack) ?? false;
   }
 
   /** Loads a page's code ahead of its first use (for pages that must open without network). */
@@ -127,16 +190,31 @@ export class NavigationService {
       console.error(`No page named ${name}`);
       return undefined;
     }
-    const matrix =
-      params && Object.keys(params).length ? `;${NAV_PARAM}=${this.store.put(params)}` : '';
+    // Every navigation gets a key of its own, also without parameters: pushing a page that is
+    // already on the stack, or setting the root to the page shown, opens a new page.
+    const matrix = `;${NAV_PARAM}=${this.store.put(params ?? {})}`;
     if (name === TABS_PAGE) return `/${page.segment}${matrix}`;
     const prefix = stack === 'current' ? tabPrefix(this.router.url) : undefined;
     if (!prefix) return `/${page.segment}${matrix}`;
-    if (TAB_ROOT_PAGES.includes(name) && page.segment === tabOf(this.router.url)) {
-      return `${prefix}${matrix}`;
-    }
     return `${prefix}/${page.segment}${matrix}`;
   }
+}
+
+/**
+ * Whether a URL inside the tabs page shows a page pushed above the tab's first page (e.g.
+ * "/tabs/home/fees"); false at a tab's first page and outside the tabs page.
+ */
+export function isAboveTabRoot(url: string): boolean {
+  if (!tabOf(url)) return false;
+  return url.split(/[?#]/)[0].split('/').filter(Boolean).length > 2;
+}
+
+function snapshotOf(route: ActivatedRoute | ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  return route instanceof ActivatedRoute ? route.snapshot : route;
+}
+
+function tabsKeyOf(tabs: ActivatedRouteSnapshot): string {
+  return tabs.paramMap.get(NAV_PARAM) ?? '';
 }
 
 /**

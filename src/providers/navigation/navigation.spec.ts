@@ -1,6 +1,13 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { buildRoutes } from '../../app/app.routes';
+import { registerPages } from '../../app/page-registry';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
-import { tabOf, tabPrefix } from './navigation.service';
+import { NavigationService, isAboveTabRoot, tabOf, tabPrefix } from './navigation.service';
 
 describe('NavParamsStore', () => {
   it('hands out a new key per set and finds it again', () => {
@@ -49,5 +56,131 @@ describe('tab addresses', () => {
   ])('%s is on tab %s', (address, tab, prefix) => {
     expect(tabOf(address)).toBe(tab);
     expect(tabPrefix(address)).toBe(prefix);
+  });
+});
+
+describe('NavigationService with the tab routes', () => {
+  @Component({ template: '' })
+  class Blank {}
+
+  const pages = [
+    'TabsPage:tabs',
+    'HomePage:home',
+    'MessagesPage:messages',
+    'EventsPage:events',
+    'AnnouncementsPage:announcements',
+    'TutorialPage:tutorial',
+  ].map((entry) => {
+    const [name, directory] = entry.split(':');
+    return { name, directory, load: async () => Blank };
+  });
+
+  async function setup(start: string) {
+    const calls: [string, string, Record<string, unknown> | undefined][] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(buildRoutes(registerPages(pages))),
+        {
+          provide: NavController,
+          useFactory: () => {
+            const router = inject(Router);
+            const go = (kind: string) => (url: string, options?: Record<string, unknown>) => {
+              calls.push([kind, url, options]);
+              return router.navigateByUrl(url);
+            };
+            return { navigateForward: go('forward'), navigateRoot: go('root') };
+          },
+        },
+      ],
+    });
+    const nav = TestBed.inject(NavigationService);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(start);
+    const deepest = () => {
+      let node = router.routerState.snapshot.root;
+      while (node.firstChild) node = node.firstChild;
+      return node;
+    };
+    const tabsRoute = () => {
+      let node = router.routerState.root;
+      while (node.firstChild && node.snapshot.data['pageName'] !== 'TabsPage')
+        node = node.firstChild;
+      return node;
+    };
+    return { nav, router, calls, deepest, tabsRoute };
+  }
+
+  it('pushes onto the tab shown, keeping the tabs page, with parameters in memory', async () => {
+    const { nav, router, deepest } = await setup('/tabs;nav=7/home');
+    expect([nav.currentPageName(), nav.activeStack()]).toEqual(['HomePage', 'home']);
+    const fee = { id: 3 };
+    await nav.push('AnnouncementsPage', { data: fee });
+    expect(router.url).toMatch(/^\/tabs;nav=7\/home\/announcements;nav=\d+$/);
+    expect([nav.currentPageName(), nav.activeStack()]).toEqual(['AnnouncementsPage', 'home']);
+    expect(nav.paramsOf(deepest()).get('data')).toBe(fee);
+    expect(isAboveTabRoot(router.url)).toBe(true);
+    // A tab root page pushed onto a tab is a further page of that tab.
+    await nav.push('EventsPage');
+    expect(router.url).toMatch(/^\/tabs;nav=7\/home\/events;nav=\d+$/);
+    expect([nav.currentPageName(), nav.activeStack()]).toEqual(['EventsPage', 'home']);
+    await nav.push('AnnouncementsPage', undefined, { stack: 'root' });
+    expect(router.url).toMatch(/^\/announcements;nav=\d+$/);
+    // The same page pushed again is a new page, not the one already on the stack.
+    const first = router.url;
+    await nav.push('AnnouncementsPage', undefined, { stack: 'root' });
+    expect(router.url).not.toBe(first);
+    expect(nav.activeStack()).toBe('root');
+  });
+
+  it('never pushes the tabs page: a new one becomes the root, also without parameters', async () => {
+    const { nav, router, calls, deepest } = await setup('/tabs;nav=7/home/announcements');
+    await nav.push('TabsPage', { tabIndex: 3 });
+    expect(calls.at(-1)?.[0]).toBe('root');
+    expect(router.url).toMatch(/^\/tabs;nav=\d+$/);
+    expect(nav.paramsOf(deepest()).get('tabIndex')).toBe(3);
+    const first = router.url;
+    await nav.setRoot('TabsPage');
+    expect(router.url).toMatch(/^\/tabs;nav=\d+$/);
+    expect(router.url).not.toBe(first);
+    expect(nav.currentPageName()).toBe('TabsPage');
+  });
+
+  it('opens a tab of the tabs page as that tab root, replacing the bare address', async () => {
+    const { nav, router, calls, tabsRoute } = await setup('/tabs;nav=4');
+    await nav.openTab(tabsRoute(), 'events');
+    expect(router.url).toBe('/tabs;nav=4/events');
+    expect(calls.at(-1)).toEqual([
+      'root',
+      '/tabs;nav=4/events',
+      { animated: false, replaceUrl: true },
+    ]);
+    expect([nav.currentPageName(), nav.activeStack()]).toEqual(['EventsPage', 'events']);
+    expect(isAboveTabRoot(router.url)).toBe(false);
+  });
+
+  it('hands a tab root page the parameters its tabs page gave for that tab', async () => {
+    const { nav, router, deepest, tabsRoute } = await setup('/tabs;nav=5/messages');
+    const withdraw = nav.setTabRootParams(tabsRoute(), { messages: { tab: 'group_messages' } });
+    expect(nav.paramsOf(deepest()).get('tab')).toBe('group_messages');
+    await router.navigateByUrl('/tabs;nav=5/home');
+    expect(nav.paramsOf(deepest()).data).toEqual({});
+    // A page pushed onto the tab does not get them.
+    await router.navigateByUrl('/tabs;nav=5/messages/announcements');
+    expect(nav.paramsOf(deepest()).get('tab')).toBeUndefined();
+    await router.navigateByUrl('/tabs;nav=5/messages');
+    withdraw();
+    expect(nav.paramsOf(deepest()).get('tab')).toBeUndefined();
+  });
+
+  it('knows a page above a tab root by its address', () => {
+    expect(
+      [
+        '/tabs;nav=1/home',
+        '/tabs/home/fees',
+        '/tabs;nav=2/messages/chat-box;nav=3',
+        '/tabs',
+        '/fees/x',
+      ].map(isAboveTabRoot),
+    ).toEqual([false, true, true, false, false]);
   });
 });

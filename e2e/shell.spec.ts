@@ -1,0 +1,579 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { type DemoServer, expect, seedStorage, test } from './fixtures';
+
+/** Reply keys as the app's models keep them (snake_case becomes camelCase). */
+function camel(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(camel);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key.replace(/_+(.)/g, (_, c: string) => c.toUpperCase()).replace(/_+$/, ''),
+      camel(inner),
+    ]),
+  );
+}
+
+interface Session {
+  record: Record<string, any>;
+  /** The access token as stored: a guardian's and a student's name the current record. */
+  token: string;
+  current: Record<string, any>;
+}
+
+/**
+ * Signs in at the demo server and stores what a password sign-in stores (and the school name
+ * that the landing page stored before), so that the app starts signed in.
+ */
+async function signedIn(
+  page: Page,
+  demo: DemoServer,
+  user: string,
+  password: string,
+  extra: Record<string, unknown> = {},
+) {
+  const record = camel(await demo.signIn(user, password)) as Record<string, any>;
+  const guardian = record['role'] === 'guardian';
+  const profiles: Record<string, any>[] = guardian ? record['profile'] : [record['profile']];
+  for (const profile of profiles) {
+    Object.assign(profile, {
+      role: record['role'],
+      token: record['accessToken'],
+      userId: record['userId'],
+    });
+  }
+  const current = profiles[0];
+  const suffixed = guardian || record['role'] === 'student';
+  const token = suffixed
+    ? `${record['accessToken']};student_id=${current['id']}`
+    : record['accessToken'];
+  const records = suffixed ? [record] : [];
+  await seedStorage(page, {
+    username: record['username'],
+    userrole: record['role'],
+    '': record['userId'],
+    accesstokens: records,
+    accesstoken: token,
+    hasLoggedIn: true,
+    user: current,
+    userid: current['id'],
+    SCHOOL_NAME: 'Orvane Demo Academy',
+    ...extra,
+  });
+  await page.addInitScript(
+    ([list]) => {
+      if (sessionStorage.getItem('mirrored')) return;
+      sessionStorage.setItem('mirrored', '1');
+      localStorage.setItem('accesstokens', list);
+    },
+    [JSON.stringify(records)],
+  );
+  return { record, token, current } satisfies Session;
+}
+
+/** The hardware back button, as the phone's shell reports it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Navigates inside the app as the router does on a history step, to reach a page by address. */
+async function goInside(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** The address of the tabs page shown now ("/tabs;nav=3"). */
+async function tabsBase(page: Page): Promise<string> {
+  await expect(page).toHaveURL(/\/tabs;nav=\d+\/[a-z-]+/);
+  const path = new URL(page.url()).pathname;
+  const match = /^\/tabs(;nav=\d+)?/.exec(path);
+  expect(match, `a tabs page address in ${path}`).not.toBeNull();
+  return match![0];
+}
+
+function shownPage(page: Page, element: string): Locator {
+  return page.locator(`${element}:not(.ion-page-hidden)`);
+}
+
+/** Opens the side menu through the menu button of the page shown. */
+async function openMenu(page: Page, element = 'page-home'): Promise<Locator> {
+  await shownPage(page, element).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.show-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+  return menu;
+}
+
+test.describe('side menu', () => {
+  const people = [
+    { user: 'student1', password: 'student123', name: 'Lena Fischer', role: 'Student : Grade 10' },
+    { user: 'parent1', password: 'parent123', name: 'Aisha Rahman', role: 'Student : Grade 5' },
+    {
+      user: 'teacher1',
+      password: 'p&ss=+# wörd',
+      name: 'Hannah Becker',
+      role: 'Employee : Mathematics',
+    },
+  ];
+  for (const { user, password, name, role } of people) {
+    test(`the header shows ${user}: photo, name and role line`, async ({ page, demo }) => {
+      const { current } = await signedIn(page, demo, user, password);
+      await page.goto('/');
+      const menu = await openMenu(page);
+      const header = menu.locator('.menu-profile');
+      await expect(header.locator('.menu-profile__name')).toHaveText(name);
+      await expect(header.locator('.menu-profile__role')).toHaveText(role);
+      await expect(header.locator('.menu-profile__photo')).toHaveAttribute(
+        'src',
+        current['profilePhoto'],
+      );
+      await expect(menu.locator('.school-block')).toContainText('Orvane Demo Academy');
+      const entries = menu.locator('ion-item ion-label');
+      await expect(entries).toHaveText([
+        'Home',
+        'Announcements',
+        'Events',
+        'Switch language',
+        'LOG OUT',
+      ]);
+      if (user === 'parent1') {
+        await expect(header.locator('.menu-profile__count')).toHaveText('+2');
+        await expect(header).toHaveRole('button');
+      } else {
+        await expect(header.locator('.menu-profile__count')).toHaveCount(0);
+        // One account: tapping the header changes nothing.
+        await header.click();
+        await expect(menu.locator('.account-list')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('after a sign-in on the password page the header shows that sign-in', async ({
+    page,
+    demo,
+  }) => {
+    expect(demo).toBeDefined();
+    await seedStorage(page, { first_launch_lang_dialog_shown: true });
+    await page.goto('/');
+    await page.locator('page-tutorial ion-button.sign-in').click();
+    const login = page.locator('page-login-email');
+    await login.getByLabel('Username').fill('parent1');
+    await login.getByLabel('Password').fill('parent123');
+    await login.locator('ion-button.sign-in').click();
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-profile__name')).toHaveText('Aisha Rahman');
+    // Right after a sign-in the class is the batch name; from storage it is the course.
+    await expect(menu.locator('.menu-profile__role')).toHaveText('Student : 5 A');
+    await expect(menu.locator('.menu-profile__count')).toHaveText('+2');
+    await menu.locator('.menu-profile').click();
+    await expect(menu.locator('.account-card__name')).toHaveText(['Aisha Rahman', 'Omar Rahman']);
+  });
+
+  test('a guardian switches to the other child: the next requests name that child', async ({
+    page,
+    demo,
+  }) => {
+    const { record } = await signedIn(page, demo, 'parent1', 'parent123');
+    await page.goto('/');
+    let menu = await openMenu(page);
+    const header = menu.locator('.menu-profile');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await expect(header.locator('.menu-profile__arrow')).toHaveAttribute('name', 'chevron-up');
+    await expect(menu.locator('.swap-heading')).toHaveText('SWAP PROFILE');
+    await expect(menu.locator('.menu-entries')).toHaveCount(0);
+    const cards = menu.locator('.account-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.locator('.account-card__note')).toHaveText(['Parent of', 'Parent of']);
+    await expect(cards.locator('.account-card__name')).toHaveText(['Aisha Rahman', 'Omar Rahman']);
+    await expect(cards.locator('.account-card__detail')).toHaveText(['Grade 5', 'Grade 8']);
+    // The active child's card offers no switch.
+    await expect(cards.nth(0).locator('.account-card__swap')).toHaveCount(0);
+
+    await demo.reset();
+    await cards.nth(1).getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      accesstoken: localStorage.getItem('kv:accesstoken'),
+      mirror: localStorage.getItem('accesstoken'),
+      userid: localStorage.getItem('kv:userid'),
+      userrole: localStorage.getItem('kv:userrole'),
+      master: localStorage.getItem('kv:'),
+    }));
+    const token = `${record['accessToken']};student_id=102`;
+    expect(stored).toEqual({
+      accesstoken: JSON.stringify(token),
+      mirror: JSON.stringify(token),
+      userid: '102',
+      userrole: '"guardian"',
+      master: '1001',
+    });
+
+    // The header now shows the other child; the menu opens on the school block again.
+    menu = await openMenu(page);
+    await expect(menu.locator('.menu-profile__name')).toHaveText('Omar Rahman');
+    await expect(menu.locator('.menu-profile__role')).toHaveText('Student : Grade 8');
+    await expect(menu.locator('.menu-entries')).toBeVisible();
+    await expect(menu.locator('.menu-profile')).toHaveAttribute('aria-expanded', 'false');
+
+    // The following requests carry the token that names the child.
+    await page.reload();
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    const requests = await demo.requests();
+    expect(requests.length).toBeGreaterThan(0);
+    for (const request of requests) {
+      expect(request.headers['authorization']).toBe(`Bearer token=${token};`);
+    }
+    menu = await openMenu(page);
+    await expect(menu.locator('.menu-profile__name')).toHaveText('Omar Rahman');
+    await menu.locator('.menu-profile').click();
+    const after = menu.locator('.account-card');
+    await expect(after.nth(0).locator('.account-card__swap')).toHaveCount(1);
+    await expect(after.nth(1).locator('.account-card__swap')).toHaveCount(0);
+  });
+
+  test('closing the menu on the account list opens it on the entries next time', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, 'parent1', 'parent123');
+    await page.goto('/');
+    let menu = await openMenu(page);
+    await menu.locator('.menu-profile').click();
+    await expect(menu.locator('.account-list')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    menu = await openMenu(page);
+    await expect(menu.locator('.menu-entries')).toBeVisible();
+    await expect(menu.locator('.menu-profile__arrow')).toHaveAttribute('name', 'chevron-down');
+  });
+
+  test('choosing Arabic: right to left, the menu on the right, kept after a reload', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    const menu = await openMenu(page);
+    await expect(menu).toHaveAttribute('menu-id', 'left');
+    expect((await menu.locator('.menu-inner').boundingBox())!.x).toBe(0);
+    await menu.getByText('Switch language').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Select your preferred language.');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    const radios = alert.getByRole('radio');
+    await expect(radios).toHaveText(['English', 'Arabic']);
+    await expect(alert.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await alert.getByRole('radio', { name: 'Arabic' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(shownPage(page, 'page-home').locator('ion-title')).toHaveText('لوحة المعلومات');
+    expect(await page.evaluate(() => localStorage.getItem('kv:user_preferred_locale'))).toBe(
+      '"ar"',
+    );
+
+    const checkRightMenu = async () => {
+      const opened = await openMenu(page);
+      await expect(opened).toHaveAttribute('menu-id', 'right');
+      const box = (await opened.locator('.menu-inner').boundingBox())!;
+      expect(box.x + box.width).toBe(page.viewportSize()!.width);
+      await expect(opened.locator('.menu-profile__role')).toHaveText('طالب : Grade 10');
+      await expect(opened.getByText('الرئيسية', { exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    };
+    await checkRightMenu();
+    const disabled = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-menu')).map((m) => [m.menuId, m.disabled]),
+      );
+    expect(await disabled()).toEqual([
+      ['left', true],
+      ['right', false],
+    ]);
+
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(shownPage(page, 'page-home').locator('ion-title')).toHaveText('لوحة المعلومات');
+    await checkRightMenu();
+  });
+
+  test('sign-out from the menu: the device, then the token is deleted; the landing page shows', async ({
+    page,
+    demo,
+  }) => {
+    const { current } = await signedIn(page, demo, 'student1', 'student123', {
+      user_preferred_locale: 'en',
+    });
+    await page.goto('/');
+    const menu = await openMenu(page);
+    await menu.getByText('LOG OUT').click();
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    const deletions = (await demo.requests())
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => `${r.path}?${r.query}`);
+    expect(deletions).toEqual([
+      'api/mobile_devices/0?device_type=',
+      `api/app_tokens/${current['id']}?`,
+    ]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [
+            'kv:accesstoken',
+            'kv:hasLoggedIn',
+            'kv:user',
+            'kv:userrole',
+            'kv:accounts',
+            'kv:accesstokens',
+            'accesstoken',
+            'accesstokens',
+            'hasLoggedIn',
+          ].filter((key) => localStorage.getItem(key) !== null),
+        ),
+      )
+      .toEqual([]);
+    // The preferred language and the school settings stay.
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('kv:user_preferred_locale'),
+        localStorage.getItem('kv:SCHOOL_NAME'),
+      ]),
+    ).toEqual(['"en"', '"Orvane Demo Academy"']);
+  });
+
+  test('sign-out when the device deletion fails: the token is still deleted, everything is cleared', async ({
+    page,
+    demo,
+  }) => {
+    const { current } = await signedIn(page, demo, 'student1', 'student123', {
+      user_preferred_locale: 'en',
+    });
+    await page.goto('/');
+    await demo.fault({ path: 'api/mobile_devices/*', status: 500 });
+    const menu = await openMenu(page);
+    await menu.getByText('LOG OUT').click();
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    const deletions = (await demo.requests())
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => r.path);
+    expect(deletions).toEqual(['api/mobile_devices/0', `api/app_tokens/${current['id']}`]);
+    // Everything is gone, the preferred language and the keys a sign-out otherwise keeps too.
+    const left = await page.evaluate(() =>
+      [
+        'kv:user_preferred_locale',
+        'kv:username',
+        'kv:userid',
+        'kv:',
+        'kv:accesstoken',
+        'kv:accesstokens',
+        'kv:user',
+        'kv:userrole',
+        'accesstoken',
+        'accesstokens',
+        'hasLoggedIn',
+      ].filter((key) => localStorage.getItem(key) !== null),
+    );
+    expect(left).toEqual([]);
+  });
+});
+
+test.describe('tabs', () => {
+  test('five tabs; the third by role; switching tabs keeps each tab page', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    const bar = page.locator('ion-tab-bar');
+    await expect(bar.locator('ion-tab-button')).toHaveText([
+      'Home',
+      'Messages',
+      'My Class',
+      'Events',
+      'Me',
+    ]);
+    await expect(bar.locator('ion-tab-button').nth(2)).toHaveId('tab-button-student-class');
+    await expect(bar.locator('ion-tab-button.tab-selected')).toHaveText('Home');
+    const base = await tabsBase(page);
+    await shownPage(page, 'page-home').evaluate((el) => el.setAttribute('data-seen', '1'));
+
+    await bar.getByText('Messages').click();
+    await expect(page).toHaveURL(new RegExp(`${escape(base)}/messages$`));
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+    await bar.getByText('Me', { exact: true }).click();
+    await expect(shownPage(page, 'page-account').locator('ion-title')).toHaveText('Me');
+    await bar.getByText('Home').click();
+    // The same Home page, not a new one.
+    await expect(shownPage(page, 'page-home')).toHaveAttribute('data-seen', '1');
+    await expect(bar.locator('ion-tab-button.tab-selected')).toHaveText('Home');
+  });
+
+  test('a page pushed inside a tab hides the tab bar; back pops that tab only', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    const bar = page.locator('ion-tab-bar');
+    const base = await tabsBase(page);
+    await shownPage(page, 'page-home').evaluate((el) => el.setAttribute('data-seen', '1'));
+    await bar.getByText('Messages').click();
+    await expect(shownPage(page, 'page-messages')).toBeVisible();
+
+    // No tab page of the app pushes yet, except the my-institution page: reach it on the
+    // Messages tab through a history step (which the router takes in place of the page shown).
+    await goInside(page, `${base}/messages/my-institution`);
+    const institution = shownPage(page, 'page-my-institution');
+    await expect(institution).toBeVisible();
+    await expect(bar).toBeHidden();
+    // Its announcements entry pushes onto the Messages tab's stack.
+    await institution.locator('.entry.announcements ion-item').click();
+    const announcements = shownPage(page, 'page-announcements');
+    await expect(announcements).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${escape(base)}/messages/announcements(;nav=\\d+)?$`));
+    await expect(announcements.locator('ion-back-button')).toBeVisible();
+    await expect(bar).toBeHidden();
+
+    await pressBack(page);
+    await expect(page).toHaveURL(
+      new RegExp(`${escape(base)}/messages/my-institution(;nav=\\d+)?$`),
+    );
+    await expect(shownPage(page, 'page-my-institution')).toBeVisible();
+    await expect(page.locator('page-announcements')).toHaveCount(0);
+
+    // The Home tab kept its page meanwhile, and shows the tab bar again.
+    await goInside(page, `${base}/home`);
+    await expect(shownPage(page, 'page-home')).toHaveAttribute('data-seen', '1');
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('ion-tab-button.tab-selected')).toHaveText('Home');
+  });
+
+  test('an employee gets the my-class page; the menu opens a tab', async ({ page, demo }) => {
+    await signedIn(page, demo, 'teacher1', 'p&ss=+# wörd');
+    await page.goto('/');
+    const bar = page.locator('ion-tab-bar');
+    await expect(bar.locator('ion-tab-button').nth(2)).toHaveId('tab-button-my-class');
+    await bar.getByText('My Class').click();
+    await expect(shownPage(page, 'page-my-class').locator('ion-title')).toHaveText('My Class');
+
+    const menu = await openMenu(page, 'page-my-class');
+    await expect(menu.locator('[aria-current="page"]')).toHaveCount(0);
+    await menu.getByText('Events').click();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs;nav=\d+\/events$/);
+    await expect(bar.locator('ion-tab-button.tab-selected')).toHaveText('Events');
+    const again = await openMenu(page, 'page-events');
+    await expect(again.locator('[aria-current="page"]')).toHaveText('Events');
+    await again.getByText('Announcements').click();
+    await expect(page).toHaveURL(/\/announcements(;nav=\d+)?$/);
+    await expect(shownPage(page, 'page-announcements').locator('ion-title')).toHaveText(
+      'Announcements',
+    );
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('Home at its root asks before closing the app; back again closes the question', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    const alert = page.locator('ion-alert');
+    await pressBack(page);
+    await expect(alert.locator('.alert-title')).toHaveText('App termination');
+    await expect(alert.locator('.alert-message')).toHaveText('Do you want to close the app?');
+    await expect(alert.locator('button')).toHaveText(['Cancel', 'Exit']);
+    await pressBack(page);
+    await expect(alert).toHaveCount(0);
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    // The question comes again, and its Cancel closes it.
+    await pressBack(page);
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await pressBack(page);
+    await expect(alert).toHaveCount(1);
+  });
+
+  test('Messages at its root: the Home tab of a new tabs page', async ({ page, demo }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    const first = await tabsBase(page);
+    await page.locator('ion-tab-bar').getByText('Messages').click();
+    await expect(shownPage(page, 'page-messages')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
+    expect(await tabsBase(page)).not.toBe(first);
+    await expect(page.locator('ion-tab-bar ion-tab-button.tab-selected')).toHaveText('Home');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('an open menu closes first; Announcements from the menu goes back to the Home tab', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    await openMenu(page);
+    await pressBack(page);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+
+    const menu = await openMenu(page);
+    await menu.getByText('Announcements').click();
+    await expect(shownPage(page, 'page-announcements')).toBeVisible();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+  });
+
+  test('a page pushed on the root stack is popped', async ({ page, demo }) => {
+    await signedIn(page, demo, 'student1', 'student123');
+    await page.goto('/');
+    const menu = await openMenu(page);
+    await menu.locator('.school-block').click();
+    const institution = shownPage(page, 'page-my-institution');
+    await expect(institution).toBeVisible();
+    await expect(page).toHaveURL(/\/my-institution(;nav=\d+)?$/);
+    await institution.locator('.entry.announcements ion-item').click();
+    await expect(shownPage(page, 'page-announcements')).toBeVisible();
+    await pressBack(page);
+    await expect(shownPage(page, 'page-my-institution')).toBeVisible();
+    await expect(page).toHaveURL(/\/my-institution(;nav=\d+)?$/);
+    await expect(page.locator('page-announcements')).toHaveCount(0);
+  });
+
+  test('the landing page asks before closing the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // A first launch may open the language question: back closes it first.
+    if (await page.locator('ion-alert').count()) {
+      await pressBack(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await pressBack(page);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('App termination');
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

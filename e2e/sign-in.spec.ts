@@ -1,0 +1,304 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedStorage, test } from './fixtures';
+
+/** Every test but the first-launch one starts after the language dialog had its chance. */
+const LANGUAGE_ASKED = { first_launch_lang_dialog_shown: true };
+
+async function openLanding(page: Page, stored: Record<string, unknown> = LANGUAGE_ASKED) {
+  await seedStorage(page, stored);
+  await page.goto('/');
+  const landing = page.locator('page-tutorial');
+  await expect(landing.locator('ion-button.sign-in')).toBeVisible();
+  return landing;
+}
+
+async function openPasswordPage(page: Page) {
+  const landing = await openLanding(page);
+  await landing.locator('ion-button.sign-in').click();
+  const login = page.locator('page-login-email');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  const login = await openPasswordPage(page);
+  await login.getByLabel('Username').fill(username);
+  await login.getByLabel('Password').fill(password);
+  await login.locator('ion-button.sign-in').click();
+  return login;
+}
+
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** Records what the app hands to new windows (dialler, mail program, browser tabs). */
+async function recordWindowOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { __opened: unknown[][] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+}
+
+// Every test starts from a reset demo server, whether or not it uses its controls.
+test.beforeEach(async ({ demo }) => {
+  expect(demo).toBeDefined();
+});
+
+const tokenRequests = async (demo: { requests(): Promise<{ path: string }[]> }) =>
+  (await demo.requests()).filter((r) => r.path === 'api/app_tokens');
+
+test.describe('landing page', () => {
+  test('signed out: the school, its page cards, its contact rows and the provider', async ({
+    page,
+  }) => {
+    const landing = await openLanding(page);
+    await expect(landing.locator('.school-name')).toHaveText('Orvane Demo Academy');
+    await expect(landing.locator('.static-page-title')).toHaveText([
+      'About our school',
+      'Admissions',
+      'Transport',
+    ]);
+    await expect(landing.locator('.contact-address')).toContainText('Address');
+    await expect(landing.locator('.contact-address')).toContainText('12 Harbour Road, Leeds');
+    await expect(landing.locator('.contact-phone')).toContainText('+44 113 496 0200');
+    await expect(landing.locator('.contact-email')).toContainText('office@orvane-demo.example');
+    await expect(landing.locator('.contact-website')).toContainText(
+      'https://www.orvane-demo.example/',
+    );
+    await expect(landing.locator('.powered-by')).toContainText('Powered By');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a missing contact value leaves its row out', async ({ page, demo }) => {
+    await demo.school({ school_details: { school_email: '', school_website: null } });
+    const landing = await openLanding(page);
+    await expect(landing.locator('.contact-phone')).toBeVisible();
+    await expect(landing.locator('.contact-email')).toHaveCount(0);
+    await expect(landing.locator('.contact-website')).toHaveCount(0);
+  });
+
+  test('an institution that is not available: the message, and no way to sign in', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: 'api/schools/details.json', status: 403 });
+    await seedStorage(page, LANGUAGE_ASKED);
+    await page.goto('/');
+    const landing = page.locator('page-tutorial');
+    await expect(landing.locator('.error-message')).toHaveText(
+      'This institution is currently not available or no longer active. Please contact your admin.',
+    );
+    await expect(landing.locator('ion-button.sign-in')).toHaveCount(0);
+    await expect(landing.locator('.static-page')).toHaveCount(0);
+    await expect(landing.locator('.powered-by')).toBeVisible();
+  });
+
+  test('the first launch asks for the language once, not again after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Select your preferred language.');
+    await expect(dialog.locator('.alert-radio-label')).toHaveText(['English', 'Arabic']);
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedValue(page, 'kv:first_launch_lang_dialog_shown')).toBe(true);
+
+    await page.reload();
+    await expect(page.locator('page-tutorial ion-button.sign-in')).toBeVisible();
+    await page.waitForTimeout(700);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('contact rows hand the right address over; the provider logo opens its site', async ({
+    page,
+  }) => {
+    const opened = await recordWindowOpens(page);
+    const landing = await openLanding(page);
+    await landing.locator('.contact-phone').click();
+    await landing.locator('.contact-email').click();
+    await landing.locator('.contact-website').click();
+    await landing.locator('.powered-by-logo').click();
+    expect(await opened()).toEqual([
+      ['tel:+441134960200', '_blank', 'noopener'],
+      ['mailto:office@orvane-demo.example?subject=%20&body=%20', '_blank', 'noopener'],
+      ['https://www.orvane-demo.example/', '_blank', 'noopener'],
+      ['https://www.orvane-school.example/', '_blank', 'noopener'],
+    ]);
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
+  });
+
+  test('a script address in a contact row does nothing', async ({ page, demo }) => {
+    await demo.school({
+      school_details: {
+        school_website: 'javascript:window.__ran=1',
+        school_contact_no: 'javascript:window.__ran=2',
+        school_email: 'javascript:window.__ran=3//@x.example',
+      },
+    });
+    const opened = await recordWindowOpens(page);
+    const landing = await openLanding(page);
+    await landing.locator('.contact-website').click();
+    await landing.locator('.contact-phone').click();
+    await landing.locator('.contact-email').click();
+    expect(await opened()).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBe(
+      undefined,
+    );
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
+    await expect(landing).toBeVisible();
+  });
+});
+
+test.describe('password sign-in', () => {
+  test('SIGN IN opens the password page; its back arrow opens the landing page', async ({
+    page,
+  }) => {
+    const login = await openPasswordPage(page);
+    await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
+    await expect(login.locator('ion-title')).toHaveText('Sign In');
+    await expect(login).toContainText('Orvane Demo Academy');
+    await expect(login).toContainText('Sign in with Username');
+    await login.locator('.back-control').click();
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
+    // The back control pushes a new landing page over the password page.
+    await expect(
+      page.locator('page-tutorial:not(.ion-page-hidden) ion-button.sign-in'),
+    ).toBeVisible();
+    await expect(page.locator('page-tutorial')).toHaveCount(2);
+  });
+
+  const roles = [
+    { role: 'guardian', username: 'parent1', password: 'parent123', userId: 1001, id: 101 },
+    { role: 'student', username: 'student1', password: 'student123', userId: 1002, id: 103 },
+    { role: 'employee', username: 'teacher1', password: 'p&ss=+# wörd', userId: 1003, id: 201 },
+    { role: 'student', username: 'Zoë Adler', password: 'adler123', userId: 1004, id: 104 },
+  ];
+  for (const { role, username, password, userId, id } of roles) {
+    test(`${username} (${role}) signs in: session stored, tabs page, token on the next request`, async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, username, password);
+      await expect(page.locator('page-tabs')).toBeAttached();
+      await expect(page).toHaveURL(/\/tabs[;/]/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('page-login-email')).toHaveCount(0);
+
+      // The user name and password arrived exactly as typed.
+      const [sent] = await tokenRequests(demo);
+      expect(sent.params).toMatchObject({ type: 'password', username, password });
+
+      const token = (await storedValue(page, 'kv:accesstoken')) as string;
+      const suffixed = role !== 'employee';
+      expect(token).toMatch(suffixed ? new RegExp(`^[^;]+;student_id=${id}$`) : /^[^;]+$/);
+      expect(await storedValue(page, 'accesstoken')).toBe(token);
+      expect(await storedValue(page, 'kv:hasLoggedIn')).toBe(true);
+      expect(await storedValue(page, 'kv:userrole')).toBe(role);
+      expect(await storedValue(page, 'kv:userid')).toBe(id);
+      expect(await storedValue(page, 'kv:')).toBe(userId);
+      expect(await storedValue(page, 'kv:username')).toBe(username);
+      const records = (await storedValue(page, 'kv:accesstokens')) as unknown[];
+      expect(records.length).toBe(suffixed ? 1 : 0);
+      expect(((await storedValue(page, 'kv:user')) as Record<string, unknown>)['id']).toBe(id);
+
+      // The next request the app sends carries the stored token.
+      await demo.reset();
+      await page.reload();
+      await expect(page.locator('page-tabs')).toBeAttached();
+      const next = (await demo.requests())[0];
+      expect(next.headers['authorization']).toBe(`Bearer token=${token};`);
+    });
+  }
+
+  test('empty fields: the toast and both messages, and nothing is sent', async ({ page, demo }) => {
+    const login = await openPasswordPage(page);
+    await login.locator('ion-button.sign-in').click();
+    await expect(page.locator('ion-toast')).toContainText('Please enter the login credentials');
+    await expect(login).toContainText('Username is required');
+    await expect(login).toContainText('Password is required');
+    await login.getByLabel('Username').fill('student1');
+    await expect(login).not.toContainText('Username is required');
+    await expect(login).toContainText('Password is required');
+    expect(await tokenRequests(demo)).toEqual([]);
+  });
+
+  test('a refusal with reasons: "Invalid credentials", and the fields keep their values', async ({
+    page,
+  }) => {
+    const login = await signIn(page, 'student1', 'wrong password');
+    await expect(page.locator('ion-toast')).toContainText('Invalid credentials');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(login.getByLabel('Username')).toHaveValue('student1');
+    await expect(login.getByLabel('Password')).toHaveValue('wrong password');
+    await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
+    expect(await storedValue(page, 'kv:accesstoken')).toBeUndefined();
+  });
+
+  test('a refusal without reasons: "Login failed"', async ({ page }) => {
+    await signIn(page, 'no.reason', 'anything');
+    await expect(page.locator('ion-toast')).toContainText('Login failed');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
+  });
+
+  test('a server failure: the common toast, and the page stays', async ({ page, demo }) => {
+    await demo.fault({ path: 'api/app_tokens', status: 500 });
+    await signIn(page, 'student1', 'student123');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Something went wrong. Please try again later.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
+  });
+
+  test('a 403: the landing page becomes the root', async ({ page, demo }) => {
+    await demo.fault({ path: 'api/app_tokens', status: 403 });
+    await signIn(page, 'student1', 'student123');
+    await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
+    await expect(page.locator('page-login-email')).toHaveCount(0);
+    await expect(page.locator('page-tutorial')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a double tap sends one request', async ({ page, demo }) => {
+    await demo.fault({ path: 'api/app_tokens', delayMs: 800 });
+    const login = await openPasswordPage(page);
+    await login.getByLabel('Username').fill('student1');
+    await login.getByLabel('Password').fill('student123');
+    await login.locator('ion-button.sign-in').dblclick();
+    await expect(page.locator('page-tabs')).toBeAttached();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await tokenRequests(demo)).length).toBe(1);
+  });
+
+  test('the contact-admin page names the contact, dials the number and returns', async ({
+    page,
+  }) => {
+    const opened = await recordWindowOpens(page);
+    const login = await openPasswordPage(page);
+    await login.getByText('Trouble signing in? Contact your admin').click();
+    const admin = page.locator('page-contact-admin');
+    await expect(admin.locator('ion-title')).toHaveText('Contact Admin');
+    await expect(admin.locator('.school-name')).toHaveText('Orvane Demo Academy');
+    await expect(admin.locator('.contact-person')).toHaveText('Eleanor Price');
+    await admin.locator('.contact-mobile').click();
+    await admin.locator('.contact-email').click();
+    expect(await opened()).toEqual([
+      ['tel:+441134960250', '_blank', 'noopener'],
+      ['mailto:it-support@orvane-demo.example?subject=%20&body=%20', '_blank', 'noopener'],
+    ]);
+    await admin.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
+    await expect(page.locator('page-contact-admin')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,205 @@
+import { AccountProfile } from '../models/account-profile';
+import { tokenRecordFor } from '../models/token-record';
+import {
+  accessTokenOf,
+  accountsOf,
+  headerOfEntry,
+  headerOfSignIn,
+  headerOfStored,
+  isActiveAccount,
+  roleKeyOf,
+} from './side-menu';
+
+const aisha = {
+  id: 101,
+  full_name: 'Aisha Rahman',
+  profile_photo: 'a.svg',
+  batch_course_name: 'Grade 5',
+  batch_name: '5 A',
+};
+const omar = { id: 102, full_name: 'Omar Rahman', profile_photo: '', batch_course_name: 'Grade 8' };
+const guardian = {
+  role: 'guardian',
+  access_token: 'g-tok',
+  user_id: 1001,
+  profile: [aisha, omar],
+};
+const student = {
+  role: 'student',
+  access_token: 's-tok',
+  user_id: 1002,
+  profile: {
+    id: 103,
+    full_name: 'Lena Fischer',
+    batch_course_name: 'Grade 10',
+    batch_name: '10 C',
+  },
+};
+const employee = {
+  role: 'employee',
+  access_token: 'e-tok',
+  user_id: 1003,
+  profile: {
+    id: 201,
+    full_name: 'Hannah Becker',
+    profile_photo: 'h.svg',
+    employee_department_name: 'Mathematics',
+  },
+};
+
+/** The records as the sign-in builds them (camelCase models). */
+const records = () => ({
+  guardian: tokenRecordFor(guardian),
+  student: tokenRecordFor(student),
+  employee: tokenRecordFor(employee),
+});
+
+describe('menu header', () => {
+  it.each([
+    [
+      'a guardian: the first child, with its batch name',
+      () => records().guardian,
+      ['Aisha Rahman', 'a.svg', 'Student :', '5 A', 101, 'guardian'],
+    ],
+    [
+      'a student: its batch name, and an absent photo as the empty photo',
+      () => records().student,
+      ['Lena Fischer', '', 'Student :', '10 C', 103, 'student'],
+    ],
+    [
+      'an employee: its department',
+      () => records().employee,
+      ['Hannah Becker', 'h.svg', 'Employee :', 'Mathematics', 201, 'employee'],
+    ],
+  ])('after a sign-in, %s', (_title, record, expected) => {
+    const header = headerOfSignIn(record());
+    expect([
+      header.name,
+      header.profilePhoto,
+      header.profileTitle,
+      header.profileSubTitle,
+      header.currentAccountId,
+      header.currentAccountRole,
+    ]).toEqual(expected);
+  });
+
+  it('after a sign-in without a profile: empty texts, no crash', () => {
+    expect(headerOfSignIn({ role: 'guardian', profile: [] }).name).toBe('');
+    expect(headerOfSignIn(undefined).profileSubTitle).toBe('');
+  });
+
+  it.each([
+    [
+      'employee',
+      {
+        id: 201,
+        fullName: 'Hannah Becker',
+        profilePhoto: 'h.svg',
+        employeeDepartmentName: 'Maths',
+        role: 'employee',
+      },
+      ['Hannah Becker', 'h.svg', 'Employee :', 'Maths', 201, 'employee'],
+    ],
+    [
+      'student',
+      {
+        id: 103,
+        fullName: 'Lena',
+        profilePhoto: '',
+        batchCourseName: 'Grade 10',
+        batchName: '10 C',
+        role: 'student',
+      },
+      ['Lena', undefined, 'Student :', 'Grade 10', 103, 'student'],
+    ],
+    [
+      'guardian',
+      { id: 102, fullName: 'Omar', batchCourseName: 'Grade 8', role: 'guardian' },
+      ['Omar', undefined, 'Student :', 'Grade 8', 102, 'guardian'],
+    ],
+    [
+      'none',
+      { id: 9, fullName: 'Someone', profilePhoto: 'p.svg' },
+      ['Someone', 'p.svg', undefined, undefined, 9, undefined],
+    ],
+  ])('from the stored session with the role %s', (role, record, expected) => {
+    const header = headerOfStored(role === 'none' ? undefined : role, record);
+    expect([
+      header.name,
+      header.profilePhoto,
+      header.profileTitle,
+      header.profileSubTitle,
+      header.currentAccountId,
+      header.currentAccountRole,
+    ]).toEqual(expected);
+  });
+
+  it('for a switch, by the entry role (the photo taken as it is, also empty)', () => {
+    const entries = accountsOf([guardian, employee].map(tokenRecordFor));
+    expect(entries.map((e) => Object.values(headerOfEntry(e)))).toEqual([
+      ['Aisha Rahman', 'a.svg', 'Student :', 'Grade 5', 101, 'guardian'],
+      ['Omar Rahman', '', 'Student :', 'Grade 8', 102, 'guardian'],
+      ['Hannah Becker', 'h.svg', 'Employee :', 'Mathematics', 201, 'employee'],
+    ]);
+  });
+
+  it('looks up the role word in lower case', () => {
+    expect(roleKeyOf('Student :')).toBe('home.student');
+    expect(roleKeyOf('Employee :')).toBe('home.employee');
+  });
+});
+
+describe('account list', () => {
+  it('takes every profile in order, a guardian child by child, with role, token and user id', () => {
+    const { guardian: g, student: s, employee: e } = records();
+    const list = accountsOf([s, g, e]);
+    expect(list.map((a) => [a.fullName, a.role, a.token, a.userId])).toEqual([
+      ['Lena Fischer', 'student', 's-tok', 1002],
+      ['Aisha Rahman', 'guardian', 'g-tok', 1001],
+      ['Omar Rahman', 'guardian', 'g-tok', 1001],
+      ['Hannah Becker', 'employee', 'e-tok', 1003],
+    ]);
+    expect(list.every((a) => a instanceof AccountProfile)).toBe(true);
+  });
+
+  it('reads stored records (plain JSON) like the models', () => {
+    const stored = JSON.parse(JSON.stringify([records().guardian]));
+    expect(accountsOf(stored).map((a) => [a.id, a.batchCourseName, a.role])).toEqual([
+      [101, 'Grade 5', 'guardian'],
+      [102, 'Grade 8', 'guardian'],
+    ]);
+  });
+
+  it('skips what holds no profile', () => {
+    expect(accountsOf(undefined)).toEqual([]);
+    expect(
+      accountsOf([null, { role: 'guardian', profile: null }, { role: 'student' }, 'x']),
+    ).toEqual([]);
+  });
+
+  it('leaves the records unchanged', () => {
+    const record = records().student;
+    accountsOf([record]);
+    expect(record.profile).not.toHaveProperty('token');
+  });
+
+  it('counts an entry as active only when id and role both match', () => {
+    // The same child through a guardian sign-in and a student sign-in.
+    const [asChild, asStudent] = accountsOf([
+      { role: 'guardian', accessToken: 'g', userId: 1, profile: [{ id: 101 }] },
+      { role: 'student', accessToken: 's', userId: 2, profile: { id: 101 } },
+    ]);
+    expect(isActiveAccount(asChild, 101, 'guardian')).toBe(true);
+    expect(isActiveAccount(asStudent, 101, 'guardian')).toBe(false);
+    expect(isActiveAccount(asStudent, 101, 'student')).toBe(true);
+    expect(isActiveAccount(asChild, 102, 'guardian')).toBe(false);
+    // A stored record without a role matches no entry.
+    expect(isActiveAccount(asChild, 101, undefined)).toBe(false);
+  });
+
+  it("stores a guardian's token with the child's id, any other token unchanged", () => {
+    const [child, , teacher] = accountsOf([guardian, employee].map(tokenRecordFor));
+    expect(accessTokenOf(child)).toBe('g-tok;student_id=101');
+    expect(accessTokenOf(teacher)).toBe('e-tok');
+  });
+});

@@ -1,0 +1,18 @@
+import { DashboardRecord } from './dashboard-record';
+
+/** The pending leave requests of an employee's dashboard. */
+export interface DashboardLeaveRequests {
+  pendingCount?: number;
+  [key: string]: unknown;
+}
+
+/** An employee's dashboard reply; it applies only when `success` is exactly true. */
+export class EmployeeDashboard extends DashboardRecord {
+  declare success?: boolean;
+  declare fullName?: string;
+  declare leaveRequests?: DashboardLeaveRequests | null;
+
+  constructor(source?: unknown) {
+    super(source);
+  }
+}

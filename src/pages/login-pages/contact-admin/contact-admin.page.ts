@@ -1,0 +1,154 @@
+import { Component, inject, signal, type OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { AppConstants } from '../../../config/app-constants';
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { ContactActionsService } from '../../../providers/contact/contact-actions.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
+import { ProfileService } from '../../../providers/profile/profile.service';
+
+/** Whom to ask at the school when signing in does not work. */
+@Component({
+  selector: 'page-contact-admin',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    AppTranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'contact_admin.title' | appTranslate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="school-strip">
+        @if (schoolLogo) {
+          <img [src]="schoolLogo" alt="" />
+        }
+        <h2 class="school-name">{{ schoolName() }}</h2>
+      </div>
+      <h3>{{ 'contact_admin.trouble_signing_in' | appTranslate }}</h3>
+      <p class="note">{{ 'contact_admin.note' | appTranslate }}</p>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-label>
+            <p>{{ 'contact_admin.contact_person' | appTranslate }}</p>
+            <h2 class="contact-person">{{ contactPerson() }}</h2>
+          </ion-label>
+        </ion-item>
+        <ion-item class="contact-mobile" [button]="true" (click)="call(contactMobile())">
+          <ion-label>
+            <p>{{ 'contact_admin.mobile' | appTranslate }}</p>
+            <h2>{{ contactMobile() }}</h2>
+          </ion-label>
+        </ion-item>
+        <ion-item class="contact-email" [button]="true" (click)="sendMail(contactEmail())">
+          <ion-label>
+            <p>{{ 'contact_admin.email' | appTranslate }}</p>
+            <h2>{{ contactEmail() }}</h2>
+          </ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .school-strip {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      img {
+        width: 56px;
+        height: 56px;
+        object-fit: contain;
+      }
+      h2 {
+        margin: 0;
+        font-size: 1.1rem;
+      }
+    }
+    .note {
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class ContactAdminPage implements OnInit {
+  private readonly profile = inject(ProfileService);
+  private readonly contact = inject(ContactActionsService);
+  private readonly nav = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+
+  readonly schoolLogo = AppConstants.SCHOOL_LOGO;
+  readonly schoolName = signal('');
+  readonly contactPerson = signal('');
+  readonly contactMobile = signal('');
+  readonly contactEmail = signal('');
+
+  ngOnInit(): void {
+    void this.getSchool();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  /** The school's name and its contact person, read from the school's details. */
+  async getSchool(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.profile.getSchool();
+    } catch (error) {
+      // Nothing is shown; an institution that is no longer active sends the user to the
+      // landing page, which says so.
+      if (isRecord(error) && error['status'] === 403) void this.nav.setRoot('TutorialPage');
+      return;
+    }
+    if (!isRecord(reply)) return;
+    const school = isRecord(reply['school_details']) ? reply['school_details'] : {};
+    const contact = isRecord(reply['contact_details']) ? reply['contact_details'] : {};
+    this.schoolName.set(textOf(school['school_name']));
+    this.contactPerson.set(textOf(contact['contact_name']));
+    this.contactMobile.set(textOf(contact['contact_number']));
+    this.contactEmail.set(textOf(contact['contact_email']));
+  }
+
+  call(number: unknown): void {
+    this.contact.call(number);
+  }
+
+  sendMail(address: unknown): void {
+    this.contact.email(address);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text or a number as shown; anything else shows nothing. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,134 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { megaphoneOutline, personOutline } from 'ionicons/icons';
+
+import { AppConstants } from '../../config/app-constants';
+import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { ContactActionsService } from '../../providers/contact/contact-actions.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { ProfileService } from '../../providers/profile/profile.service';
+import { UserService } from '../../providers/user/user.service';
+
+/** One static information page as the school details list it (server keys). */
+export interface StaticPageEntry {
+  id?: number;
+  title?: string;
+  photo_url_thumb?: string;
+  [key: string]: unknown;
+}
+
+/** The in-app browser's settings for the school's website on this page. */
+const WEBSITE_OPTIONS = 'location=no,toolbar=yes,fullscreen=no,closebuttoncaption=close';
+
+/**
+ * The signed-in user's page about the school: announcements, the user's profile, the school's
+ * static pages and its address, phone number, e-mail address and website.
+ */
+@Component({
+  selector: 'page-my-institution',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    AppTranslatePipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './my-institution.page.html',
+  styleUrl: './my-institution.page.scss',
+})
+export class MyInstitutionPage {
+  private readonly profile = inject(ProfileService);
+  private readonly user = inject(UserService);
+  private readonly nav = inject(NavigationService);
+  private readonly contact = inject(ContactActionsService);
+
+  readonly schoolName = signal<string | undefined>(undefined);
+  readonly schoolAddress = signal<string | undefined>(undefined);
+  readonly schoolContact = signal<string | undefined>(undefined);
+  readonly schoolEmail = signal<string | undefined>(undefined);
+  readonly schoolWebsite = signal<string | undefined>(undefined);
+  readonly staticPages = signal<StaticPageEntry[]>([]);
+  readonly schoolLogo = AppConstants.SCHOOL_LOGO;
+
+  constructor() {
+    addIcons({ megaphoneOutline, personOutline });
+    this.getSchool();
+  }
+
+  /** Asks for the school details once for this page object. */
+  getSchool(): void {
+    this.profile.getSchool().then(
+      (reply: unknown) => {
+        if (!isRecord(reply)) return;
+        const details = reply['school_details'];
+        if (!isRecord(details)) return;
+        this.schoolName.set(textOrUndefined(details['school_name']));
+        this.schoolAddress.set(textOrUndefined(details['school_address']));
+        this.schoolContact.set(textOrUndefined(details['school_contact_no']));
+        this.schoolEmail.set(textOrUndefined(details['school_email']));
+        this.schoolWebsite.set(textOrUndefined(details['school_website']));
+        const pages = reply['zemlix_app_pages'];
+        this.staticPages.set(Array.isArray(pages) ? pages.filter(isRecord) : []);
+      },
+      (error: unknown) => {
+        const status = isRecord(error) ? error['status'] : undefined;
+        if (status === 500) this.user.errorHandler();
+        else if (status === 403) void this.nav.setRoot('TutorialPage');
+      },
+    );
+  }
+
+  openAnnouncement(): void {
+    void this.nav.push('AnnouncementsPage');
+  }
+
+  /** The "Me" tab, as the only page. */
+  openProfile(): void {
+    void this.nav.setRoot('TabsPage', { tabIndex: 4 });
+  }
+
+  openStaticPage(id: unknown): void {
+    void this.nav.push('StaticPagePage', { page: id });
+  }
+
+  call(number: unknown): void {
+    this.contact.call(number);
+  }
+
+  sendMail(address: unknown): void {
+    this.contact.email(address);
+  }
+
+  launch(address: unknown): void {
+    this.contact.openInApp(address, '_blank', WEBSITE_OPTIONS);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value shown as text; absent, null and non-text values count as absent. */
+function textOrUndefined(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
