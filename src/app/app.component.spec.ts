@@ -47,6 +47,7 @@ interface Overlay {
   options: Record<string, any>;
   presented: boolean;
   dismissed: boolean;
+  removed?: boolean;
 }
 
 function overlayController(made: Overlay[]) {
@@ -57,6 +58,7 @@ function overlayController(made: Overlay[]) {
       return {
         present: async () => void (overlay.presented = true),
         dismiss: async () => void (overlay.dismissed = true),
+        remove: () => void (overlay.removed = true),
       };
     },
   };
@@ -255,6 +257,8 @@ describe('AppComponent overlays', () => {
     bus.publish('alert:event', 'dismiss_loading');
     await settle();
     expect(loadings.filter((l) => l.presented && !l.dismissed)).toEqual([]);
+    // The overlay made after its dismissal never shows and leaves the page.
+    expect(loadings.at(-1)).toMatchObject({ presented: false, removed: true });
   });
 
   it('shows an error alert with the text as a sub-title, closing the loading overlay', async () => {
