@@ -2,6 +2,8 @@
 // until an element is visible, median of several runs. Uses the last browser-test build
 // (run `npm run test:e2e` first).
 //   node scripts/measure.mjs --selector page-tutorial [--runs 7] [--storage '{"accesstoken":"x"}']
+//   [--sign-in 'user:password']  signs in at the demo server first and starts the app signed in
+//   (as a password sign-in stores it; a guardian views the first child).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -18,6 +20,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '7' },
     storage: { type: 'string', default: '{}' },
     throttle: { type: 'string', default: '4' },
+    'sign-in': { type: 'string' },
   },
 });
 const configPath = resolve(root, '.tmp/e2e-build-config.json');
@@ -27,6 +30,54 @@ const server = await startDemoServer({
   WWW_DIR: resolve(readFileSync(resolve(root, '.tmp/e2e-last-www'), 'utf8'), 'browser'),
   BUILD_CONFIG: configPath,
 });
+const storage = JSON.parse(values.storage);
+/** Plain (not `kv:`) keys: the synchronous mirrors the interceptor reads. */
+const mirrors = {};
+if (values['sign-in']) {
+  const split = values['sign-in'].indexOf(':');
+  const [username, password] = [
+    values['sign-in'].slice(0, split),
+    values['sign-in'].slice(split + 1),
+  ];
+  const identity = JSON.parse(readFileSync(configPath, 'utf8')).school_identity;
+  const reply = await fetch(
+    `${origin}api/app_tokens?type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
+    {
+      method: 'POST',
+      headers: { 'X-Client': `identity=${identity};`, Accept: 'application/json; version=1;' },
+      body: '{}',
+    },
+  );
+  const { token: record } = await reply.json();
+  const profiles = (Array.isArray(record.profile) ? record.profile : [record.profile]).map((p) => ({
+    id: p.id,
+    fullName: p.full_name,
+    role: record.role,
+    token: record.access_token,
+    userId: record.user_id,
+  }));
+  const suffixed = record.role !== 'employee';
+  const token = suffixed
+    ? `${record.access_token};student_id=${profiles[0].id}`
+    : record.access_token;
+  Object.assign(storage, {
+    first_launch_lang_dialog_shown: true,
+    username: record.username,
+    userrole: record.role,
+    '': record.user_id,
+    accesstokens: suffixed ? [record] : [],
+    accesstoken: token,
+    hasLoggedIn: true,
+    user: profiles[0],
+    accounts: profiles,
+    userid: profiles[0].id,
+  });
+  Object.assign(mirrors, {
+    accesstoken: JSON.stringify(token),
+    accesstokens: JSON.stringify(storage.accesstokens),
+    hasLoggedIn: 'true',
+  });
+}
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const times = [];
 try {
@@ -35,11 +86,15 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.throttle) });
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-      }
-    }, JSON.parse(values.storage));
+    await page.addInitScript(
+      ([entries, plain]) => {
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+        }
+        for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      },
+      [storage, mirrors],
+    );
     await page.goto(origin, { waitUntil: 'commit' });
     await page.locator(values.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
     times.push(await page.evaluate(() => Math.round(performance.now())));

@@ -58,7 +58,6 @@ import { SchoolService } from '../providers/school/school.service';
 import { UserService } from '../providers/user/user.service';
 import { backButtonAction } from './back-button';
 import { keyForm } from './key-form';
-import type { OverlayControllers } from './overlay-controllers';
 import {
   accessTokenOf,
   accountsOf,
@@ -129,7 +128,6 @@ export class AppComponent implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavigationService);
   private readonly injector = inject(Injector);
-  private overlayCode: Promise<OverlayControllers> | undefined;
   private readonly platform = inject(Platform);
   private readonly contact = inject(ContactActionsService);
   /** The language and the text direction (the menu copies follow the direction). */
@@ -266,7 +264,12 @@ export class AppComponent implements AfterViewInit {
       await this.nav.setRoot(this.rootPage, undefined, { animated: false });
       // An offline phone could not fetch the network-error page any more.
       void this.nav.preload('ErrorsPage').catch(() => undefined);
-      void this.overlays().catch(() => undefined);
+      // Fetched while the phone is idle, so that an offline phone can still show them.
+      setTimeout(() => {
+        for (const load of [this.loadingController, this.alertController, this.toastController]) {
+          void load().catch(() => undefined);
+        }
+      }, 3000);
     });
     this.registerBackButton();
     this.deviceRecord.device_type = this.device.deviceType;
@@ -291,7 +294,7 @@ export class AppComponent implements AfterViewInit {
     this.closeLoading();
     const text =
       typeof phrase === 'string' ? this.lookup(`loader.${keyForm(phrase)}`, phrase) : undefined;
-    const overlay = await (await this.overlays()).loading.create({ message: text });
+    const overlay = await (await this.loadingController()).create({ message: text });
     if (turn !== this.loadingTurn) {
       // Dismissed or replaced while it was being made: it never shows, and it leaves the page.
       overlay.remove();
@@ -314,15 +317,15 @@ export class AppComponent implements AfterViewInit {
       typeof message === 'string' && message !== ''
         ? this.lookup(`errors.${keyForm(message)}`, message)
         : this.lookup('errors.error', 'Error');
-    const alert = await (await this.overlays()).alert.create({ subHeader: text, buttons: [ok] });
+    const alert = await (await this.alertController()).create({ subHeader: text, buttons: [ok] });
     await alert.present();
   }
 
   async presentToast(key: unknown, duration?: unknown): Promise<void> {
     if (typeof key !== 'string' || key === '') return;
     const toast = await (
-      await this.overlays()
-    ).toast.create({
+      await this.toastController()
+    ).create({
       message: this.lookup(key, key),
       duration: typeof duration === 'number' && duration > 0 ? duration : 3000,
       position: 'top',
@@ -587,8 +590,8 @@ export class AppComponent implements AfterViewInit {
   async showExitAlert(): Promise<void> {
     this.isExitAlertShown = true;
     const alert = await (
-      await this.overlays()
-    ).alert.create({
+      await this.alertController()
+    ).create({
       header: this.lookup('alert.title_app_termination', 'App termination'),
       message: this.lookup('alert.msg_close_app', 'Do you want to close the app?'),
       buttons: [
@@ -644,13 +647,16 @@ export class AppComponent implements AfterViewInit {
     });
   }
 
-  /** The overlay controllers, whose code the first screen does not need. */
-  private overlays(): Promise<OverlayControllers> {
-    this.overlayCode ??= import('./overlay-controllers').then((m) =>
-      m.overlayControllers(this.injector),
-    );
-    return this.overlayCode;
-  }
+  // The overlay controllers' code is not needed for the first screen; each loads on first use.
+  private readonly loadingController = once(() =>
+    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
+  );
+  private readonly alertController = once(() =>
+    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
+  );
+  private readonly toastController = once(() =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
+  );
 
   private closeLoading(): void {
     const overlay = this.loading;
@@ -683,4 +689,10 @@ function statusOf(error: unknown): unknown {
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.message : 'unknown';
+}
+
+/** A function that runs its work on the first call and hands out that result after. */
+function once<T>(work: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => (result ??= work());
 }

@@ -1,12 +1,13 @@
 import type { Routes } from '@angular/router';
 
+import { pageLeaveGuard } from './leave-guard';
 import { PAGE_REGISTRY, TAB_ROOT_PAGES, type RegisteredPage } from './page-registry';
 
 export const TABS_PAGE = 'TabsPage';
 
 function pageRoute(page: RegisteredPage, path = page.segment, tabRoot = false) {
   const data = tabRoot ? { pageName: page.name, tabRoot: true } : { pageName: page.name };
-  return { path, loadComponent: page.load, data };
+  return { path, loadComponent: page.load, data, canDeactivate: [pageLeaveGuard] };
 }
 
 /**

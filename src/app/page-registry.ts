@@ -122,6 +122,79 @@ const ENTRIES: readonly PageRegistryEntry[] = [
     load: () =>
       import('../pages/announcements/announcements.page').then((m) => m.AnnouncementsPage),
   },
+  {
+    name: 'MyProfilePage',
+    directory: 'my-profile',
+    load: () => import('../pages/my-profile/my-profile.page').then((m) => m.MyProfilePage),
+  },
+  {
+    name: 'NotificationPage',
+    directory: 'notification',
+    load: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
+  },
+  {
+    name: 'FeedbackPage',
+    directory: 'feedback',
+    load: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+  {
+    name: 'ApplyLeavePage',
+    directory: 'my-leave/apply-leave',
+    load: () =>
+      import('../pages/my-leave/apply-leave/apply-leave.page').then((m) => m.ApplyLeavePage),
+  },
+  {
+    name: 'AnnouncementsDetailsPage',
+    directory: 'announcements-details',
+    load: () =>
+      import('../pages/announcements-details/announcements-details.page').then(
+        (m) => m.AnnouncementsDetailsPage,
+      ),
+  },
+  {
+    name: 'LeaveRequestsPage',
+    directory: 'leave-requests',
+    load: () =>
+      import('../pages/leave-requests/leave-requests.page').then((m) => m.LeaveRequestsPage),
+  },
+  {
+    name: 'MyLeavePage',
+    directory: 'my-leave',
+    load: () => import('../pages/my-leave/my-leave.page').then((m) => m.MyLeavePage),
+  },
+  {
+    name: 'TimetablePage',
+    directory: 'timetable',
+    load: () => import('../pages/timetable/timetable.page').then((m) => m.TimetablePage),
+  },
+  {
+    name: 'SubjectsPage',
+    directory: 'subjects',
+    load: () => import('../pages/subjects/subjects.page').then((m) => m.SubjectsPage),
+  },
+  {
+    name: 'ExamReportsPage',
+    directory: 'exam-reports',
+    load: () => import('../pages/exam-reports/exam-reports.page').then((m) => m.ExamReportsPage),
+  },
+  {
+    name: 'GalleryPage',
+    directory: 'gallery',
+    load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage),
+  },
+  {
+    name: 'StudentAttendancePage',
+    directory: 'student-attendance',
+    load: () =>
+      import('../pages/student-attendance/student-attendance.page').then(
+        (m) => m.StudentAttendancePage,
+      ),
+  },
+  {
+    name: 'FeesPage',
+    directory: 'fees',
+    load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage),
+  },
 ];
 
 export function registerPages(entries: readonly PageRegistryEntry[]): readonly RegisteredPage[] {

@@ -17,8 +17,8 @@ describe('date formatter', () => {
       ['DD MMM YYYY', 'en', '09 May 2024'],
       ['dddd D MMMM YYYY', 'en', 'Thursday 9 May 2024'],
       ['ddd, Do MMM', 'en', 'Thu, 9th May'],
-      ['D MMMM YYYY, h:mm a', 'en', '9 May 2024, 3:07 PM'],
-      ['hh:mma', 'en', '03:07PM'],
+      ['D MMMM YYYY, h:mm a', 'en', '9 May 2024, 3:07 pm'],
+      ['hh:mma', 'en', '03:07pm'],
       ['D MMMM YYYY', 'ar', '9 مايو 2024'],
       ['dddd D MMMM YYYY', 'ar', 'الخميس 9 مايو 2024'],
       ['D MMMM YYYY, h:mm a', 'ar', '9 مايو 2024, 3:07 م'],
@@ -29,8 +29,8 @@ describe('date formatter', () => {
     });
 
     it('writes the morning mark and 12 o’clock correctly', () => {
-      expect(formatDate(new Date(2024, 0, 1, 0, 5), 'h:mm a', 'en')).toBe('12:05 AM');
-      expect(formatDate(new Date(2024, 0, 1, 12, 0), 'hh:mm a', 'en')).toBe('12:00 PM');
+      expect(formatDate(new Date(2024, 0, 1, 0, 5), 'h:mm a', 'en')).toBe('12:05 am');
+      expect(formatDate(new Date(2024, 0, 1, 12, 0), 'hh:mm a', 'en')).toBe('12:00 pm');
       expect(formatDate(new Date(2024, 0, 1, 9, 30), 'h:mm a', 'ar')).toBe('9:30 ص');
     });
 

@@ -165,7 +165,8 @@ function ordinal(day: number, locale: string): string {
 const englishOrdinals = new Intl.PluralRules('en', { type: 'ordinal' });
 
 function dayPeriod(date: Date, locale: string): string {
-  const english = date.getHours() < 12 ? 'AM' : 'PM';
+  // Lower case in English ("09:15 am"), as the screens show it.
+  const english = date.getHours() < 12 ? 'am' : 'pm';
   if (isEnglish(locale)) return english;
   const mark = part(date, locale, { hour: 'numeric', hourCycle: 'h12' }, 'dayPeriod');
   return mark || english;

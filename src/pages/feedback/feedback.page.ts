@@ -1,0 +1,85 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import type { LeaveGuarded } from '../../app/leave-guard';
+import { EventBus } from '../../providers/event-bus/event-bus.service';
+
+/**
+ * A form for a support message. It sends nothing: every entry says so, a submit with a message
+ * empties the form and confirms, and leaving with a message typed asks first.
+ */
+@Component({
+  selector: 'page-feedback',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    IonButton,
+  ],
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
+})
+export class FeedbackPage implements LeaveGuarded {
+  private readonly bus = inject(EventBus);
+  private readonly alerts = inject(AlertController);
+
+  readonly supportMessage = signal<string | undefined>(undefined);
+  readonly submitted = signal(false);
+
+  ionViewDidEnter(): void {
+    this.bus.publish('toast:show', 'toast.does_not_send_support_request', 3000);
+  }
+
+  /** The text area's one rule: required, so at least one character, blanks included. */
+  messageValid(): boolean {
+    const message = this.supportMessage();
+    return typeof message === 'string' && message.length > 0;
+  }
+
+  submit(): void {
+    this.submitted.set(true);
+    if (!this.messageValid()) return;
+    this.supportMessage.set('');
+    this.submitted.set(false);
+    this.bus.publish('toast:show', 'toast.support_request_sent', 3000);
+  }
+
+  /** Asked before the page is left: with a message typed, the user decides. */
+  async canLeave(): Promise<boolean> {
+    const message = this.supportMessage();
+    if (typeof message !== 'string' || message.trim() === '') return true;
+    let stay = false;
+    const alert = await this.alerts.create({
+      header: 'Leave this page?',
+      message:
+        'Are you sure you want to leave this page? Your support message will not be submitted.',
+      buttons: [
+        { text: 'Stay', handler: () => void (stay = true) },
+        { text: 'Leave', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return !stay;
+  }
+}

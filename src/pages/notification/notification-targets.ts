@@ -1,0 +1,38 @@
+import type { NotificationData } from '../../models/notification-data';
+
+/** Where a tap on a notification leads: a page and its navigation parameters. */
+export interface NotificationTarget {
+  readonly page: string;
+  readonly params?: Record<string, unknown>;
+}
+
+const PLAIN_TARGETS: Readonly<Record<string, string>> = {
+  view_calendar: 'EventsPage',
+  view_fees: 'FeesPage',
+  employee_leave: 'LeaveRequestsPage',
+};
+
+/** An id from outside goes into a request path only when it is a plain run of digits. */
+export function isPlainId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && /^[0-9]+$/.test(value);
+}
+
+/**
+ * The page that an entry opens, or undefined when a tap does nothing: no payload, a target the
+ * app does not open, or an announcement whose id is not a plain id.
+ */
+export function targetOf(entry: NotificationData, token: string): NotificationTarget | undefined {
+  const payload = entry.payload;
+  if (!payload || typeof payload !== 'object') return undefined;
+  const target = payload.target;
+  if (typeof target !== 'string') return undefined;
+  if (Object.hasOwn(PLAIN_TARGETS, target)) return { page: PLAIN_TARGETS[target] };
+  if (target === 'show_news' && isPlainId(payload.targetValue)) {
+    return {
+      page: 'AnnouncementsDetailsPage',
+      params: { news: '', newsId: payload.targetValue, token },
+    };
+  }
+  return undefined;
+}
