@@ -1,57 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, expect, seedStorage, test } from './fixtures';
-
-/** Reply keys as the app's models keep them (snake_case becomes camelCase). */
-function camel(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camel);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key.replace(/_+(.)/g, (_, c: string) => c.toUpperCase()).replace(/_+$/, ''),
-      camel(inner),
-    ]),
-  );
-}
-
-/** Signs in at the demo server and stores what a password sign-in stores. */
-async function signedIn(page: Page, demo: DemoServer, user: string, password: string) {
-  const record = camel(await demo.signIn(user, password)) as Record<string, any>;
-  const guardian = record['role'] === 'guardian';
-  const profiles: Record<string, any>[] = guardian ? record['profile'] : [record['profile']];
-  for (const profile of profiles) {
-    Object.assign(profile, {
-      role: record['role'],
-      token: record['accessToken'],
-      userId: record['userId'],
-    });
-  }
-  const current = profiles[0];
-  const suffixed = guardian || record['role'] === 'student';
-  const token = suffixed
-    ? `${record['accessToken']};student_id=${current['id']}`
-    : record['accessToken'];
-  const records = suffixed ? [record] : [];
-  await seedStorage(page, {
-    username: record['username'],
-    userrole: record['role'],
-    '': record['userId'],
-    accesstokens: records,
-    accesstoken: token,
-    hasLoggedIn: true,
-    user: current,
-    userid: current['id'],
-    first_launch_lang_dialog_shown: true,
-  });
-  await page.addInitScript(
-    ([list]) => {
-      if (sessionStorage.getItem('mirrored')) return;
-      sessionStorage.setItem('mirrored', '1');
-      localStorage.setItem('accesstokens', list);
-    },
-    [JSON.stringify(records)],
-  );
-}
+import { expect, signedIn, test } from './fixtures';
 
 const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const STUDENT = ['student1', 'student123'] as const;

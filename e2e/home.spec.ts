@@ -1,74 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, type LoggedRequest, expect, seedStorage, test } from './fixtures';
-
-/** Reply keys as the app's models keep them (snake_case becomes camelCase). */
-function camel(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camel);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key.replace(/_+(.)/g, (_, c: string) => c.toUpperCase()).replace(/_+$/, ''),
-      camel(inner),
-    ]),
-  );
-}
-
-/**
- * Signs in at the demo server and stores what a password sign-in stores, so that the app
- * starts signed in; `plain` goes into the synchronous storage as it stands.
- */
-async function signedIn(
-  page: Page,
-  demo: DemoServer,
-  user: string,
-  password: string,
-  extra: Record<string, unknown> = {},
-  plain: Record<string, string> = {},
-) {
-  const record = camel(await demo.signIn(user, password)) as Record<string, any>;
-  const guardian = record['role'] === 'guardian';
-  const profiles: Record<string, any>[] = guardian ? record['profile'] : [record['profile']];
-  for (const profile of profiles) {
-    Object.assign(profile, {
-      role: record['role'],
-      token: record['accessToken'],
-      userId: record['userId'],
-    });
-  }
-  const current = profiles[0];
-  const suffixed = guardian || record['role'] === 'student';
-  const token = suffixed
-    ? `${record['accessToken']};student_id=${current['id']}`
-    : record['accessToken'];
-  const records = suffixed ? [record] : [];
-  await seedStorage(page, {
-    first_launch_lang_dialog_shown: true,
-    username: record['username'],
-    userrole: record['role'],
-    '': record['userId'],
-    accesstokens: records,
-    accesstoken: token,
-    hasLoggedIn: true,
-    user: current,
-    accounts: profiles,
-    userid: current['id'],
-    SCHOOL_NAME: 'Orvane Demo Academy',
-    ...extra,
-  });
-  await page.addInitScript(
-    ([list, entries]) => {
-      if (sessionStorage.getItem('mirrored')) return;
-      sessionStorage.setItem('mirrored', '1');
-      localStorage.setItem('accesstokens', list);
-      for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>)) {
-        localStorage.setItem(key, value);
-      }
-    },
-    [JSON.stringify(records), JSON.stringify(plain)],
-  );
-  return { record, token };
-}
+import {
+  type DemoServer,
+  type LoggedRequest,
+  expect,
+  seedStorage,
+  signedIn,
+  test,
+} from './fixtures';
 
 function home(page: Page): Locator {
   return page.locator('page-home:not(.ion-page-hidden)');
