@@ -68,6 +68,7 @@ import {
   roleKeyOf,
   type MenuHeader,
 } from './side-menu';
+import { isRecord } from '../models/transform.service';
 
 export type { TextDirection } from '../providers/language/language.service';
 
@@ -673,10 +674,6 @@ export class AppComponent implements AfterViewInit {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSet(value: unknown): boolean {

@@ -23,6 +23,7 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 /** The kinds of leave the sheet offers, with their fallback texts. */
 export const LEAVE_TYPES = [
@@ -56,6 +57,7 @@ export const LEAVE_TYPES = [
 })
 export class AccountPage implements OnInit, OnDestroy {
   private readonly bus = inject(EventBus);
+  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly profiles = inject(ProfileService);
   private readonly user = inject(UserService);
@@ -134,9 +136,7 @@ export class AccountPage implements OnInit, OnDestroy {
       },
       error: (error: unknown) => {
         this.bus.publish('alert:event', 'dismiss_loading');
-        const status = isRecord(error) ? error['status'] : undefined;
-        if (status === 500) this.user.errorHandler();
-        else if (status === 403) void this.nav.setRoot('TutorialPage');
+        this.failure.handle(error);
       },
     });
   }

@@ -43,6 +43,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { NotificationService } from '../../providers/notification/notification.service';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 /** The read marks that the announcement details page keeps. */
 export const ANNOUNCEMENTS_READ = 'announcements_read';
@@ -77,6 +78,7 @@ const APP_ICON = 'assets/img/appicon.png';
 })
 export class HomePage implements OnDestroy {
   private readonly user = inject(UserService);
+  private readonly failure = inject(RequestFailureService);
   private readonly profile = inject(ProfileService);
   private readonly notifications = inject(NotificationService);
   private readonly announcements = inject(AnnouncementsService);
@@ -405,9 +407,7 @@ export class HomePage implements OnDestroy {
   /** Each failed request reacts by itself: overlay closed, then the common rules. */
   private failed(error: unknown): void {
     this.dismissLoading();
-    const status = isRecord(error) ? error['status'] : undefined;
-    if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    this.failure.handle(error);
   }
 }
 

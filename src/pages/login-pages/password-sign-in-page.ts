@@ -10,7 +10,8 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { SchoolService } from '../../providers/school/school.service';
 import { SessionStoreService } from '../../providers/session/session-store.service';
-import { UserService } from '../../providers/user/user.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
+import { isRecord } from '../../models/transform.service';
 
 /** The failure toast's text until the server has refused with reasons (shown as it stands). */
 export const LOGIN_FAILED = 'Login failed';
@@ -23,9 +24,9 @@ export const LOGIN_FAILED = 'Login failed';
 @Directive()
 export abstract class PasswordSignInPage implements OnInit {
   protected readonly nav = inject(NavigationService);
+  private readonly failure = inject(RequestFailureService);
   private readonly school = inject(SchoolService);
   private readonly auth = inject(AuthService);
-  private readonly user = inject(UserService);
   private readonly session = inject(SessionStoreService);
   private readonly events = inject(EventBus);
   private readonly device = inject(DevicePlatform);
@@ -114,12 +115,6 @@ export abstract class PasswordSignInPage implements OnInit {
   private takeFailure(error: unknown): void {
     this.events.publish('alert:event', 'dismiss_loading');
     this.sending = false;
-    const status = isRecord(error) ? error['status'] : undefined;
-    if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    this.failure.handle(error);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

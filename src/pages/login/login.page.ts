@@ -22,7 +22,8 @@ import { AuthService } from '../../providers/auth/auth.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { SchoolService } from '../../providers/school/school.service';
-import { UserService } from '../../providers/user/user.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
+import { isRecord } from '../../models/transform.service';
 
 /** The server's own wording for a number it does not know; the app shows its translation. */
 const NOT_IN_RECORDS = 'mobile_number is not in records';
@@ -59,9 +60,9 @@ export function isRequestableMobile(mobile: unknown): boolean {
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
+  private readonly failure = inject(RequestFailureService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
-  private readonly user = inject(UserService);
   private readonly menu = inject(MenuController);
 
   mobile = '';
@@ -153,14 +154,8 @@ export class LoginPage {
   }
 
   private failed(error: unknown): void {
-    const status = isRecord(error) ? error['status'] : undefined;
-    if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    this.failure.handle(error);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {

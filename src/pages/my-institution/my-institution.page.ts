@@ -18,7 +18,8 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
-import { UserService } from '../../providers/user/user.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
+import { isRecord } from '../../models/transform.service';
 
 /** One static information page as the school details list it (server keys). */
 export interface StaticPageEntry {
@@ -56,7 +57,7 @@ const WEBSITE_OPTIONS = 'location=no,toolbar=yes,fullscreen=no,closebuttoncaptio
 })
 export class MyInstitutionPage {
   private readonly profile = inject(ProfileService);
-  private readonly user = inject(UserService);
+  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly contact = inject(ContactActionsService);
 
@@ -89,9 +90,7 @@ export class MyInstitutionPage {
         this.staticPages.set(Array.isArray(pages) ? pages.filter(isRecord) : []);
       },
       (error: unknown) => {
-        const status = isRecord(error) ? error['status'] : undefined;
-        if (status === 500) this.user.errorHandler();
-        else if (status === 403) void this.nav.setRoot('TutorialPage');
+        this.failure.handle(error);
       },
     );
   }
@@ -120,10 +119,6 @@ export class MyInstitutionPage {
   launch(address: unknown): void {
     this.contact.openInApp(address, '_blank', WEBSITE_OPTIONS);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A value shown as text; absent, null and non-text values count as absent. */

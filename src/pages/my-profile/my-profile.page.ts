@@ -16,6 +16,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
 import { PROFILE_GROUPS, genderKey, rowValue, rowVisible, type ProfileRow } from './profile-rows';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 type ProfileFields = Record<string, unknown>;
 
@@ -43,6 +44,7 @@ const DEFAULT_PHOTO = 'assets/img/appicon.png';
 })
 export class MyProfilePage implements OnInit {
   private readonly bus = inject(EventBus);
+  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly profiles = inject(ProfileService);
   private readonly user = inject(UserService);
@@ -163,9 +165,7 @@ export class MyProfilePage implements OnInit {
 
   private failed(error: unknown): void {
     this.bus.publish('alert:event', 'dismiss_loading');
-    const status = isRecord(error) ? error['status'] : undefined;
-    if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    this.failure.handle(error);
   }
 }
 

@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, notifications } from 'ionicons/icons';
 
 import { NotificationData, notificationsOf } from '../../models/notification-data';
-import { isRecord } from '../../models/transform.service';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
@@ -26,6 +25,7 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { UserService } from '../../providers/user/user.service';
 import { CalendarTimePipe } from './calendar-time.pipe';
 import { targetOf } from './notification-targets';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 /** How long the infinite scroll waits before it asks for the next page. */
 export const NEXT_PAGE_DELAY_MS = 3000;
@@ -65,6 +65,7 @@ export interface InfiniteScrollEvent {
 })
 export class NotificationPage implements OnDestroy {
   private readonly bus = inject(EventBus);
+  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly service = inject(NotificationService);
   private readonly user = inject(UserService);
@@ -166,9 +167,7 @@ export class NotificationPage implements OnDestroy {
   }
 
   private failed(error: unknown): void {
-    const status = isRecord(error) ? error['status'] : undefined;
-    if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    this.failure.handle(error);
   }
 }
 

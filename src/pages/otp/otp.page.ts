@@ -36,7 +36,8 @@ import { AuthService, type OtpKey } from '../../providers/auth/auth.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { SchoolService } from '../../providers/school/school.service';
-import { UserService } from '../../providers/user/user.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
+import { isRecord } from '../../models/transform.service';
 
 /** A digit field that can take the focus. */
 export interface DigitField {
@@ -74,9 +75,9 @@ const REFOCUS_DELAY_MS = 500;
 })
 export class OtpPage implements OnDestroy {
   private readonly auth = inject(AuthService);
+  private readonly failure = inject(RequestFailureService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
-  private readonly user = inject(UserService);
   private readonly menu = inject(MenuController);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly device = inject(DevicePlatform);
@@ -252,9 +253,7 @@ export class OtpPage implements OnDestroy {
   }
 
   private failed(error: unknown): void {
-    const status = isRecord(error) ? error['status'] : undefined;
-    if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    this.failure.handle(error);
   }
 
   private later(ms: number, action: () => void): void {
@@ -284,10 +283,6 @@ export class OtpPage implements OnDestroy {
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {

@@ -16,8 +16,9 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
-import { UserService } from '../../providers/user/user.service';
 import { MAIL_LINK, markLinks } from './link-marking';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
+import { isRecord } from '../../models/transform.service';
 
 /** What the page shows of a static page. */
 export interface ShownPage {
@@ -76,8 +77,8 @@ function contactOf(value: string, scheme: 'mailto' | 'tel'): string {
 })
 export class StaticPagePage implements OnDestroy {
   private readonly profile = inject(ProfileService);
+  private readonly failure = inject(RequestFailureService);
   private readonly local = inject(LocalTextStorage);
-  private readonly user = inject(UserService);
   private readonly nav = inject(NavigationService);
   private readonly contact = inject(ContactActionsService);
 
@@ -113,9 +114,7 @@ export class StaticPagePage implements OnDestroy {
         this.zemlixAppPage.set(detail);
       },
       error: (error: unknown) => {
-        const status = isRecord(error) ? error['status'] : undefined;
-        if (status === 500) this.user.errorHandler();
-        else if (status === 403) void this.nav.setRoot('TutorialPage');
+        this.failure.handle(error);
       },
     });
   }
@@ -155,8 +154,4 @@ export class StaticPagePage implements OnDestroy {
       return undefined;
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

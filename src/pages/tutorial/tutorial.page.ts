@@ -26,6 +26,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { ProfileService } from '../../providers/profile/profile.service';
 import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
+import { isRecord } from '../../models/transform.service';
 
 /** Shown in the header when the server answers that the school is not available. */
 export const INSTITUTION_UNAVAILABLE =
@@ -380,10 +381,6 @@ export class TutorialPage implements OnInit {
   isFilled(value: unknown): boolean {
     return isFilled(value);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFilled(value: unknown): boolean {

@@ -15,6 +15,7 @@ import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { ContactActionsService } from '../../../providers/contact/contact-actions.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { ProfileService } from '../../../providers/profile/profile.service';
+import { isRecord } from '../../../models/transform.service';
 
 /** Whom to ask at the school when signing in does not work. */
 @Component({
@@ -142,10 +143,6 @@ export class ContactAdminPage implements OnInit {
   sendMail(address: unknown): void {
     this.contact.email(address);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text or a number as shown; anything else shows nothing. */

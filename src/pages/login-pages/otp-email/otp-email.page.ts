@@ -23,6 +23,8 @@ import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { SchoolService } from '../../../providers/school/school.service';
 import { UserService } from '../../../providers/user/user.service';
+import { RequestFailureService } from '../../../providers/http/request-failure.service';
+import { isRecord } from '../../../models/transform.service';
 
 /*
  * The address pattern. Local part: dot-separated runs of anything but < > ( ) [ ] \ . , ; : " @
@@ -63,6 +65,7 @@ export function validateEmail(text: unknown): boolean {
 })
 export class OtpEmailPage {
   private readonly auth = inject(AuthService);
+  private readonly failure = inject(RequestFailureService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
   private readonly user = inject(UserService);
@@ -112,9 +115,7 @@ export class OtpEmailPage {
       error: (error: unknown) => {
         this.sending = false;
         this.events.publish('alert:event', 'dismiss_loading');
-        const status = isRecord(error) ? error['status'] : undefined;
-        if (status === 500) this.user.errorHandler();
-        else if (status === 403) void this.nav.setRoot('TutorialPage');
+        this.failure.handle(error);
       },
     });
   }
@@ -152,10 +153,6 @@ export class OtpEmailPage {
     this.user.setMasterUserId(raw['user_id']);
     void this.nav.push('OtpPage', { otp_secret: this.otpSecret, email: this.email });
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {
