@@ -57,6 +57,7 @@ import { ProfileService } from '../providers/profile/profile.service';
 import { SchoolService } from '../providers/school/school.service';
 import { UserService } from '../providers/user/user.service';
 import { backButtonAction } from './back-button';
+import type { PageName } from './page-registry';
 import { keyForm } from './key-form';
 import {
   accessTokenOf,
@@ -139,7 +140,7 @@ export class AppComponent implements AfterViewInit {
   @ViewChildren('menuContent', { read: ElementRef })
   private menuContents?: QueryList<ElementRef<HTMLIonContentElement>>;
 
-  rootPage: string | undefined;
+  rootPage: PageName | undefined;
   schoolData: Tutorial | undefined;
   readonly schoolName = signal<string | undefined>(undefined);
   statusbarColour = AppConstants.COLOUR_STATUS_BAR;

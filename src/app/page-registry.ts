@@ -14,7 +14,7 @@ export interface RegisteredPage extends PageRegistryEntry {
   readonly defaultHistory: readonly string[];
 }
 
-const ENTRIES: readonly PageRegistryEntry[] = [
+const ENTRIES = [
   {
     name: 'TutorialPage',
     directory: 'tutorial',
@@ -195,7 +195,10 @@ const ENTRIES: readonly PageRegistryEntry[] = [
     directory: 'fees',
     load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage),
   },
-];
+] as const satisfies readonly PageRegistryEntry[];
+
+/** Every page name of the app: navigating to a name that is not registered does not compile. */
+export type PageName = (typeof ENTRIES)[number]['name'];
 
 export function registerPages(entries: readonly PageRegistryEntry[]): readonly RegisteredPage[] {
   return entries.map((entry) => ({
@@ -209,7 +212,7 @@ export function registerPages(entries: readonly PageRegistryEntry[]): readonly R
 export const PAGE_REGISTRY: readonly RegisteredPage[] = registerPages(ENTRIES);
 
 /** The root pages of the five tabs of `TabsPage`; tab 2 depends on the role. */
-export const TAB_ROOT_PAGES: readonly string[] = [
+export const TAB_ROOT_PAGES: readonly PageName[] = [
   'HomePage',
   'MessagesPage',
   'MyClassPage',

@@ -1,12 +1,13 @@
+import type { PageName } from '../../app/page-registry';
 import type { NotificationData } from '../../models/notification-data';
 
 /** Where a tap on a notification leads: a page and its navigation parameters. */
 export interface NotificationTarget {
-  readonly page: string;
+  readonly page: PageName;
   readonly params?: Record<string, unknown>;
 }
 
-const PLAIN_TARGETS: Readonly<Record<string, string>> = {
+const PLAIN_TARGETS: Readonly<Record<string, PageName>> = {
   view_calendar: 'EventsPage',
   view_fees: 'FeesPage',
   employee_leave: 'LeaveRequestsPage',

@@ -10,7 +10,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 
 import { TABS_PAGE } from '../../app/app.routes';
-import { PAGE_REGISTRY, type RegisteredPage } from '../../app/page-registry';
+import { PAGE_REGISTRY, type PageName, type RegisteredPage } from '../../app/page-registry';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
 
@@ -67,7 +67,7 @@ export class NavigationService {
    * Pushes a page; on the current stack unless told otherwise. The tabs page is never pushed:
    * it becomes the root of the root stack instead, so that tabs never nest inside a tab.
    */
-  push(name: string, params?: Record<string, unknown>, options: NavOptions = {}): Promise<boolean> {
+  push(name: PageName, params?: Record<string, unknown>, options: NavOptions = {}): Promise<boolean> {
     if (name === TABS_PAGE) return this.setRoot(name, params, { ...options, stack: 'root' });
     const target = this.urlFor(name, params, options.stack ?? 'current');
     if (!target) return Promise.resolve(false);
@@ -79,7 +79,7 @@ export class NavigationService {
 
   /** Makes a page the only page of the root stack (or of the current tab's stack). */
   setRoot(
-    name: string,
+    name: PageName,
     params?: Record<string, unknown>,
     options: NavOptions = {},
   ): Promise<boolean> {
@@ -171,7 +171,7 @@ export class NavigationService {
   }
 
   /** Loads a page's code ahead of its first use (for pages that must open without network). */
-  preload(name: string): Promise<void> {
+  preload(name: PageName): Promise<void> {
     const page = this.registry.get(name);
     return page ? page.load().then(() => undefined) : Promise.resolve();
   }
