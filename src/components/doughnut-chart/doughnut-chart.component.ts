@@ -32,7 +32,7 @@ function loadChart(): Promise<typeof Chart> {
  * that is not a finite number is drawn as 0. The chart is redrawn when its inputs change.
  */
 @Component({
-  selector: 'doughnut-chart',
+  selector: 'app-doughnut-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<canvas #canvas role="img" [attr.aria-label]="labels().join(', ')"></canvas>`,
   styles: `
