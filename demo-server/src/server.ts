@@ -222,7 +222,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         res.setHeader('Allow', 'GET');
         return sendText(res, 405, 'Method not allowed');
       }
-      return serveStatic(res, opts.wwwDir, rawPath);
+      return serveStatic(res, opts.wwwDir, rawPath, req);
     }
 
     // Every API and dictionary request names the school; another identity is an institution unknown here.

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { sendText } from './http.ts';
 
@@ -70,14 +71,55 @@ async function realInside(realRoot: string, file: string): Promise<string | 'for
   return inside(realRoot, real) ? real : 'forbidden';
 }
 
-function sendFile(res: ServerResponse, file: string, size: number): void {
+/** Text types worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
+/** A build's file names carry a content hash ("main-AB12CD34.js"): they never change. */
+const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+
+/** Compressed copies of the files served, by path and modification time. */
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function gzippedCopy(file: string, mtimeMs: number): Promise<Buffer> {
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(await readFile(file));
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const header = req?.headers['accept-encoding'];
+  return typeof header === 'string' && /\bgzip\b/i.test(header);
+}
+
+/**
+ * Sends a file as any web server in front of a browser build would: text files compressed when
+ * the browser accepts it, hashed files cached for a year, the index page revalidated each time.
+ */
+async function sendFile(
+  req: IncomingMessage | undefined,
+  res: ServerResponse,
+  file: string,
+): Promise<void> {
+  const info = await stat(file);
+  const extension = path.extname(file).toLowerCase();
   res.statusCode = 200;
-  res.setHeader(
-    'Content-Type',
-    CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-  );
-  res.setHeader('Content-Length', size);
+  res.setHeader('Content-Type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
   if (path.basename(file) === 'index.html') res.setHeader('Cache-Control', 'no-cache');
+  else if (HASHED.test(path.basename(file))) {
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  }
+  if (COMPRESSIBLE.has(extension)) {
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (acceptsGzip(req)) {
+      const body = await gzippedCopy(file, info.mtimeMs);
+      res.setHeader('Content-Encoding', 'gzip');
+      res.setHeader('Content-Length', body.length);
+      res.end(body);
+      return;
+    }
+  }
+  res.setHeader('Content-Length', info.size);
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
@@ -88,6 +130,7 @@ export async function serveStatic(
   res: ServerResponse,
   root: string,
   rawPath: string,
+  req?: IncomingMessage,
 ): Promise<void> {
   const index = path.join(path.resolve(root), 'index.html');
   if (!(await isFile(index))) {
@@ -102,5 +145,5 @@ export async function serveStatic(
     if (path.posix.extname(rawPath) !== '') return sendText(res, 404, 'Not found');
     file = index;
   }
-  sendFile(res, file, (await stat(file)).size);
+  await sendFile(req, res, file);
 }

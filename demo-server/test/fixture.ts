@@ -27,6 +27,7 @@ export async function startFixture(overrides: Partial<DemoServerOptions> = {}): 
   mkdirSync(path.join(www, 'assets'), { recursive: true });
   writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(www, 'main.js'), 'console.log("app");');
+  writeFileSync(path.join(www, 'chunk-AB12CD34.js'), 'export const a = 1;');
   writeFileSync(path.join(dir, 'secret.txt'), SECRET_TEXT);
   symlinkSync(dir, path.join(www, 'link-out'));
   mkdirSync(path.join(dir, 'i18n'));

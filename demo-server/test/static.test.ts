@@ -48,6 +48,22 @@ describe('static app files', () => {
     }
   });
 
+  it('compresses text files for browsers that accept it and caches hashed files for good', async () => {
+    const plain = await fetch(f.base + 'main.js', { headers: { 'Accept-Encoding': 'identity' } });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    const text = await plain.text();
+    const zipped = await fetch(f.base + 'main.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    assert.equal(zipped.headers.get('content-encoding'), 'gzip');
+    assert.equal(zipped.headers.get('vary'), 'Accept-Encoding');
+    // fetch undoes the compression: the same text arrives.
+    assert.equal(await zipped.text(), text);
+    const hashed = await fetch(f.base + 'chunk-AB12CD34.js');
+    assert.equal(hashed.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    const index = await fetch(f.base, { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(index.headers.get('cache-control'), 'no-cache');
+    assert.equal(index.headers.get('content-encoding'), 'gzip');
+  });
+
   it('answers 503 while the app is not built', async () => {
     const empty = mkdtempSync(path.join(tmpdir(), 'demo-www-'));
     const g = await startFixture({ wwwDir: empty });
