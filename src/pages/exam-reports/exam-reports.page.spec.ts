@@ -55,9 +55,9 @@ describe('ExamReportsPage', () => {
             create: async (options: (typeof sheets)[number]) => {
               sheets.push(options);
               return {
-                present: async () => {},
-                dismiss: async () => true,
-                onDidDismiss: () => new Promise(() => {}),
+                present: () => Promise.resolve(),
+                dismiss: () => Promise.resolve(true),
+                onDidDismiss: () => new Promise(() => undefined),
               };
             },
           },
