@@ -35,3 +35,13 @@ export async function clean(page: Page, element: Locator): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(element).not.toContainText(/undefined|NaN|\[object Object\]|null/);
 }
+
+/** Switches a guardian to the second child through the side menu of the page shown. */
+export async function swapToSecondChild(page: Page, element: string): Promise<void> {
+  await shown(page, element).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.show-menu');
+  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+  await menu.locator('.menu-profile').click();
+  await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}

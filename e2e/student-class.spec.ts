@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { expect, signedIn, test } from './fixtures';
 import {
   PARENT,
@@ -10,16 +8,8 @@ import {
   clean,
   openHub,
   shown,
+  swapToSecondChild,
 } from './student-class-helpers';
-
-async function swapToSecondChild(page: Page, element: string): Promise<void> {
-  await shown(page, element).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu.show-menu');
-  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
-  await menu.locator('.menu-profile').click();
-  await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-}
 
 test.describe('class hub', () => {
   test('a student sees the percentage, the periods with their count and the subjects', async ({
