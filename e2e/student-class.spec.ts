@@ -239,3 +239,17 @@ test.describe('failures of the class pages', () => {
     await expect(page.locator('page-tutorial')).toBeVisible();
   });
 });
+
+test('a pushed class page shows the back arrow in place of the menu button', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, demo, ...STUDENT);
+  await page.goto('/');
+  const hub = await openHub(page);
+  await expect(hub.locator('ion-menu-button')).toBeVisible();
+  await hub.locator('[data-card="subjects"]').click();
+  const subjects = shown(page, 'page-subjects');
+  await expect(subjects.locator('ion-back-button')).toBeVisible();
+  await expect(subjects.locator('ion-menu-button')).toBeHidden();
+});

@@ -76,7 +76,7 @@ export function periodMarks(periods: readonly StudentAttendancePeriod[]): Period
     LocaleDateFormatPipe,
   ],
   templateUrl: './student-attendance-details.page.html',
-  styleUrl: './student-attendance-details.page.scss',
+  styleUrls: ['../../class-pages.scss', './student-attendance-details.page.scss'],
 })
 export class StudentAttendanceDetailsPage {
   readonly info: StudentAttendanceLeaveDate;
