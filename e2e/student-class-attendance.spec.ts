@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   PARENT,
   STUDENT,
@@ -7,6 +7,8 @@ import {
   openHub,
   shown,
   swapToSecondChild,
+  startOnHub,
+  startSignedIn,
 } from './student-class-helpers';
 
 const OVERVIEW = 'api/student_attendances/reports.json?student_id=103';
@@ -14,9 +16,7 @@ const LEAVES = `${OVERVIEW}&start_date=2026-09-01&end_date=2026-12-18`;
 
 test.describe('student attendance', () => {
   test('daily: the tiles and the chart, then the leaves by month', async ({ page, demo }) => {
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
-    const hub = await openHub(page);
+    const hub = await startOnHub(page, demo, STUDENT);
     await hub.locator('[data-card="attendance"]').click();
     const attendance = shown(page, 'page-student-attendance');
     await expect(attendance.locator('ion-title')).toHaveText('My Attendance');
@@ -47,9 +47,7 @@ test.describe('student attendance', () => {
   });
 
   test('nothing missed: "Keep it up" and no segments', async ({ page, demo }) => {
-    await signedIn(page, demo, ...PARENT);
-    await page.goto('/');
-    const hub = await openHub(page);
+    const hub = await startOnHub(page, demo, PARENT);
     await hub.locator('[data-card="attendance"]').click();
     const attendance = shown(page, 'page-student-attendance');
     await expect(attendance).toContainText('Keep it up');
@@ -65,8 +63,7 @@ test.describe('student attendance', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...PARENT);
-    await page.goto('/');
+    await startSignedIn(page, demo, PARENT);
     await openHub(page);
     await swapToSecondChild(page, 'page-student-class');
     const hub = await openHub(page);
@@ -141,8 +138,7 @@ test.describe('student attendance', () => {
   });
 
   test('in Arabic the dates keep ASCII digits', async ({ page, demo }) => {
-    await signedIn(page, demo, ...STUDENT, { user_preferred_locale: 'ar' });
-    await page.goto('/');
+    await startSignedIn(page, demo, STUDENT, { user_preferred_locale: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shown(page, 'page-home').waitFor();
     await page.locator('ion-tab-bar ion-tab-button').nth(2).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, expect } from './fixtures';
+import { type DemoServer, expect, signedIn } from './fixtures';
 
 export const STUDENT = ['student1', 'student123'] as const;
 export const PARENT = ['parent1', 'parent123'] as const;
@@ -44,4 +44,25 @@ export async function swapToSecondChild(page: Page, element: string): Promise<vo
   await menu.locator('.menu-profile').click();
   await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
+/** Starts the app signed in (a guardian views the first child) on the Home tab. */
+export async function startSignedIn(
+  page: Page,
+  demo: DemoServer,
+  account: readonly [string, string],
+  extra?: Record<string, unknown>,
+): Promise<void> {
+  await signedIn(page, demo, account[0], account[1], extra);
+  await page.goto('/');
+}
+
+/** Starts the app signed in and opens the class hub. */
+export async function startOnHub(
+  page: Page,
+  demo: DemoServer,
+  account: readonly [string, string],
+): Promise<Locator> {
+  await startSignedIn(page, demo, account);
+  return openHub(page);
 }

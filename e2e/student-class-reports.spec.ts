@@ -1,5 +1,5 @@
-import { expect, signedIn, test } from './fixtures';
-import { PARENT, STUDENT, apiCalls, clean, shown } from './student-class-helpers';
+import { expect, test } from './fixtures';
+import { PARENT, STUDENT, apiCalls, clean, shown, startSignedIn } from './student-class-helpers';
 
 const SESSION = { name: '_orvane_session_', value: 'browser-session' };
 
@@ -8,8 +8,7 @@ test.describe('exam reports', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
+    await startSignedIn(page, demo, STUDENT);
     await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
     const reports = shown(page, 'page-exam-reports');
     await expect(reports.locator('ion-title')).toHaveText('Exam Reports');
@@ -56,8 +55,7 @@ test.describe('exam reports', () => {
       { ...SESSION, url: server.origin },
       { ...SESSION, url: elsewhere },
     ]);
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
+    await startSignedIn(page, demo, STUDENT);
     await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
     const reports = shown(page, 'page-exam-reports');
     const rows = reports.locator('.exam-report');
@@ -82,8 +80,7 @@ test.describe('exam reports', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...PARENT);
-    await page.goto('/');
+    await startSignedIn(page, demo, PARENT);
     await demo.fault({ path: 'api/exams/student_reports', status: 200, body: {}, times: 1 });
     await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
     const reports = shown(page, 'page-exam-reports');
@@ -94,8 +91,7 @@ test.describe('exam reports', () => {
   });
 
   test('a 500 gives the common toast; a 403 the landing page', async ({ page, demo }) => {
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
+    await startSignedIn(page, demo, STUDENT);
     await demo.fault({ path: 'api/students/all_batches', status: 500, times: 1 });
     await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');

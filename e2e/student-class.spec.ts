@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   PARENT,
   STUDENT,
@@ -9,6 +9,8 @@ import {
   openHub,
   shown,
   swapToSecondChild,
+  startOnHub,
+  startSignedIn,
 } from './student-class-helpers';
 
 test.describe('class hub', () => {
@@ -16,9 +18,7 @@ test.describe('class hub', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
-    const hub = await openHub(page);
+    const hub = await startOnHub(page, demo, STUDENT);
     await expect(hub.locator('ion-title')).toHaveText('My Class');
     const attendance = hub.locator('[data-card="attendance"]');
     await expect(attendance.locator('ion-badge')).toHaveText('87%');
@@ -43,9 +43,7 @@ test.describe('class hub', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...PARENT);
-    await page.goto('/');
-    let hub = await openHub(page);
+    let hub = await startOnHub(page, demo, PARENT);
     await expect(hub.locator('[data-card="timetable"] ion-badge')).toHaveText('1 class');
     await expect(hub.locator('[data-card="attendance"] ion-badge')).toHaveCount(0);
     await expect(hub.locator('[data-card="subjects"] ion-badge')).toHaveText('4');
@@ -63,9 +61,7 @@ test.describe('class hub', () => {
 test.describe('timetable', () => {
   test('opens on today with the periods by start time and the break', async ({ page, demo }) => {
     await page.clock.setFixedTime(WEDNESDAY);
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
-    const hub = await openHub(page);
+    const hub = await startOnHub(page, demo, STUDENT);
     await hub.locator('[data-card="timetable"]').click();
     const timetable = shown(page, 'page-timetable');
     await expect(timetable.locator('ion-title')).toHaveText('Timetables');
@@ -109,9 +105,7 @@ test.describe('timetable', () => {
 
   test('a day without classes, and a class not scheduled yet', async ({ page, demo }) => {
     await page.clock.setFixedTime(new Date(2027, 0, 15, 8, 0)); // a Friday
-    await signedIn(page, demo, ...PARENT);
-    await page.goto('/');
-    let hub = await openHub(page);
+    let hub = await startOnHub(page, demo, PARENT);
     await hub.locator('[data-card="timetable"]').click();
     let timetable = shown(page, 'page-timetable');
     await expect(timetable.locator('ion-segment-button.segment-button-checked')).toHaveText(
@@ -131,8 +125,7 @@ test.describe('timetable', () => {
 
   test("an employee's own timetable names each period's batch", async ({ page, demo }) => {
     await page.clock.setFixedTime(WEDNESDAY);
-    await signedIn(page, demo, ...TEACHER);
-    await page.goto('/');
+    await startSignedIn(page, demo, TEACHER);
     await shown(page, 'page-home').locator('[data-card="timetable"]').click();
     const timetable = shown(page, 'page-timetable');
     await expect(timetable.locator('.timetable-teacher')).toHaveText([
@@ -153,9 +146,7 @@ test.describe('subjects', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
-    const hub = await openHub(page);
+    const hub = await startOnHub(page, demo, STUDENT);
     await hub.locator('[data-card="subjects"]').click();
     const subjects = shown(page, 'page-subjects');
     const cards = subjects.locator('.subjects-card');
@@ -199,9 +190,7 @@ test.describe('failures of the class pages', () => {
       page,
       demo,
     }) => {
-      await signedIn(page, demo, ...STUDENT);
-      await page.goto('/');
-      const hub = await openHub(page);
+      const hub = await startOnHub(page, demo, STUDENT);
       await demo.fault({ path, status: 500, times: 1 });
       await hub.locator(`[data-card="${card}"]`).click();
       await expect(page.locator('ion-toast')).toContainText(
@@ -224,9 +213,7 @@ test.describe('failures of the class pages', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...STUDENT);
-    await page.goto('/');
-    const hub = await openHub(page);
+    const hub = await startOnHub(page, demo, STUDENT);
     await expect(hub.locator('[data-card="attendance"] ion-badge')).toHaveText('87%');
     await demo.fault({ path: 'api/students/batch', status: 500, times: 1 });
     await hub.locator('.student-class-refresh').click();
@@ -244,9 +231,7 @@ test('a pushed class page shows the back arrow in place of the menu button', asy
   page,
   demo,
 }) => {
-  await signedIn(page, demo, ...STUDENT);
-  await page.goto('/');
-  const hub = await openHub(page);
+  const hub = await startOnHub(page, demo, STUDENT);
   await expect(hub.locator('ion-menu-button')).toBeVisible();
   await hub.locator('[data-card="subjects"]').click();
   const subjects = shown(page, 'page-subjects');

@@ -33,6 +33,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { StudentService } from '../../providers/student/student.service';
 import { UserService } from '../../providers/user/user.service';
+import { readClassSession } from '../class-session';
 
 export type AttendanceSegment = 'overviews' | 'daily';
 
@@ -146,15 +147,12 @@ export class StudentAttendancePage {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
-    const id = await this.user.getUserId<unknown>();
-    if (id === undefined || id === null || id === '') {
-      this.bus.publish('alert:event', 'session_expired', 'Session expired');
-      return;
-    }
-    this.studentId = String(id);
+    const session = await readClassSession(this.requests, this.user, () =>
+      this.bus.publish('alert:event', 'session_expired', 'Session expired'),
+    );
+    if (!session) return;
+    this.token = session.token;
+    this.studentId = session.userId;
     this.loadOverview();
   }
 

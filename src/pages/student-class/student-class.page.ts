@@ -19,6 +19,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { StudentService } from '../../providers/student/student.service';
 import { UserService } from '../../providers/user/user.service';
+import { readClassSession } from '../class-session';
 
 /**
  * The class hub of a student, or of a guardian for the child in view: the attendance
@@ -57,7 +58,7 @@ export class StudentClassPage {
   readonly totalSubjects = signal<number | undefined>(undefined);
   studentClass?: StudentClass;
   token?: string;
-  userid?: unknown;
+  userid?: string;
 
   constructor() {
     addIcons({ chevronForward, refreshOutline });
@@ -66,15 +67,12 @@ export class StudentClassPage {
 
   /** Loads the hub: at creation and on the refresh button. */
   async loadPage(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    const userId = await this.user.getUserId<unknown>();
-    if (userId === undefined || userId === null || userId === '') {
-      this.requests.showError('Account not found');
-      return;
-    }
-    this.token = token;
-    this.userid = userId;
+    const session = await readClassSession(this.requests, this.user, () =>
+      this.requests.showError('Account not found'),
+    );
+    if (!session) return;
+    this.token = session.token;
+    this.userid = session.userId;
     this.loadOverview();
   }
 

@@ -20,6 +20,7 @@ import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { TimetableService } from '../../providers/timetable/timetable.service';
 import { UserService } from '../../providers/user/user.service';
+import { readClassSession } from '../class-session';
 
 /** The subjects of the signed-in student (or a guardian's child), with their teachers. */
 @Component({
@@ -57,15 +58,12 @@ export class SubjectsPage {
   }
 
   private async load(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    const id = await this.user.getUserId<unknown>();
-    if (id === undefined || id === null || id === '') {
-      this.requests.showError('User not found');
-      return;
-    }
-    this.token = token;
-    this.studentId = String(id);
+    const session = await readClassSession(this.requests, this.user, () =>
+      this.requests.showError('User not found'),
+    );
+    if (!session) return;
+    this.token = session.token;
+    this.studentId = session.userId;
     this.requests.send(() => this.timetables.loadSubjects(this.studentId), {
       loading: 'Loading subjects',
       next: (reply) => {
