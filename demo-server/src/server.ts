@@ -27,6 +27,7 @@ import {
   type DemoData,
   type Method,
 } from './router.ts';
+import { REPORT_PREFIX, serveReportPdf } from './routes/class.ts';
 import { apiRoutes } from './routes/index.ts';
 import { DemoState, type Fault } from './state.ts';
 import { serveStatic } from './static-files.ts';
@@ -195,7 +196,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       ? 'api'
       : rawPath.startsWith('/locales/')
         ? 'locales'
-        : 'static';
+        : rawPath.startsWith(REPORT_PREFIX)
+          ? 'reports'
+          : 'static';
     const query = decodeQuery(rawQuery);
     if (area !== 'static') {
       applyCors(req, res);
@@ -224,6 +227,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }
       return serveStatic(res, opts.wwwDir, rawPath, req);
     }
+
+    // Report PDFs are fetched like web pages: no identity header, the session cookie at most.
+    if (area === 'reports') return serveReportPdf(res, rawPath);
 
     // Every API and dictionary request names the school; another identity is an institution unknown here.
     if (req.headers['x-client'] !== expectedClient) return sendJson(res, 403, UNKNOWN_INSTITUTION);
