@@ -1,5 +1,5 @@
-import { AccountProfile } from '../models/account-profile';
-import { tokenRecordFor } from '../models/token-record';
+import { AccountProfile } from '../../models/account-profile';
+import { tokenRecordFor } from '../../models/token-record';
 import {
   accessTokenOf,
   accountsOf,
@@ -118,12 +118,27 @@ describe('menu header', () => {
       ['Omar', undefined, 'Student :', 'Grade 8', 102, 'guardian'],
     ],
     [
+      'guardian, the record reloaded by the dashboard (no role in it)',
+      { id: 101, fullName: 'Aisha', batchCourseName: 'Grade 5' },
+      ['Aisha', undefined, 'Student :', 'Grade 5', 101, 'guardian'],
+    ],
+    [
+      'employee, the record reloaded by the dashboard (no role in it)',
+      { id: 201, fullName: 'Hannah', employeeDepartmentName: 'Maths', role: '' },
+      ['Hannah', undefined, 'Employee :', 'Maths', 201, 'employee'],
+    ],
+    [
+      'student, with a record of another role (the record decides)',
+      { id: 101, fullName: 'Aisha', batchCourseName: 'Grade 5', role: 'guardian' },
+      ['Aisha', undefined, 'Student :', 'Grade 5', 101, 'guardian'],
+    ],
+    [
       'none',
       { id: 9, fullName: 'Someone', profilePhoto: 'p.svg' },
       ['Someone', 'p.svg', undefined, undefined, 9, undefined],
     ],
   ])('from the stored session with the role %s', (role, record, expected) => {
-    const header = headerOfStored(role === 'none' ? undefined : role, record);
+    const header = headerOfStored(role === 'none' ? undefined : role.split(',')[0], record);
     expect([
       header.name,
       header.profilePhoto,
@@ -193,7 +208,7 @@ describe('account list', () => {
     expect(isActiveAccount(asStudent, 101, 'guardian')).toBe(false);
     expect(isActiveAccount(asStudent, 101, 'student')).toBe(true);
     expect(isActiveAccount(asChild, 102, 'guardian')).toBe(false);
-    // A stored record without a role matches no entry.
+    // Without a known role nothing is active.
     expect(isActiveAccount(asChild, 101, undefined)).toBe(false);
   });
 
