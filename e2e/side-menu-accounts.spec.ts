@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStorage, signedIn, test } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 
 function home(page: Page): Locator {
   return page.locator('page-home:not(.ion-page-hidden)');
@@ -22,14 +22,10 @@ async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
 test.describe('side menu account list', () => {
   test('after the dashboard reloads the profile, the account in use offers no switch', async ({
     page,
+    demo,
   }) => {
-    await seedStorage(page, { first_launch_lang_dialog_shown: true });
+    await signedIn(page, demo, 'parent1', 'parent123');
     await page.goto('/');
-    await page.locator('page-tutorial ion-button.sign-in').click();
-    const login = page.locator('page-login-email');
-    await login.getByLabel('Username').fill('parent1');
-    await login.getByLabel('Password').fill('parent123');
-    await login.locator('ion-button.sign-in').click();
     await expect(home(page).locator('.home-profile__name')).toHaveText('Aisha Rahman');
     // The dashboard has stored the reloaded profile, which carries no role.
     await expect.poll(async () => (await storedUser(page))?.['role'] ?? 'none').toBe('none');

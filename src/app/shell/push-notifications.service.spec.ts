@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppConstants } from '../../config/app-constants';
-import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { DevicePlatform, type DeviceType } from '../../platform/device-platform';
 import {
   PushAdapter,
@@ -12,7 +11,6 @@ import {
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
-import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
 import { PushNotificationsService } from './push-notifications.service';
 
 /** A push service that hands its handlers to the test. */
@@ -29,16 +27,11 @@ class FakePushAdapter extends PushAdapter {
 }
 
 async function setUp(deviceType: DeviceType, stored: Record<string, unknown> = {}) {
-  const storage = new MemoryKeyValueStorage();
-  for (const [key, value] of Object.entries(stored)) storage.values.set(key, value);
+  const storage = new MemoryKeyValueStorage(stored);
   const adapter = new FakePushAdapter(deviceType !== '');
   TestBed.configureTestingModule({
     providers: [
-      ...coreTestProviders({
-        storage,
-        local: new MemoryLocalTextStorage(),
-        secure: new BrowserSecureStorage(),
-      }),
+      ...coreTestProviders({ storage }),
       { provide: PushAdapter, useValue: adapter },
       { provide: DevicePlatform, useValue: { deviceType, isNative: deviceType !== '' } },
     ],

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { AppConstants } from '../../config/app-constants';
-import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { coreTestProviders } from '../../testing/core-test-providers';
@@ -14,14 +13,13 @@ import { SignOutService } from './sign-out.service';
 const API = AppConstants.APP_API_URL;
 
 function setUp(stored: Record<string, unknown>) {
-  const storage = new MemoryKeyValueStorage();
-  for (const [key, value] of Object.entries(stored)) storage.values.set(key, value);
+  const storage = new MemoryKeyValueStorage(stored);
   const local = new MemoryLocalTextStorage();
   local.setItem('accesstoken', '"tok"');
   const roots: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      ...coreTestProviders({ storage, local, secure: new BrowserSecureStorage() }),
+      ...coreTestProviders({ storage, local }),
       {
         provide: NavigationService,
         useValue: { setRoot: async (n: string) => void roots.push(n) },

@@ -3,7 +3,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateLoader, provideTranslateLoader } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
-import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { DevicePlatform } from '../../platform/device-platform';
 import { SplashScreenAdapter } from '../../platform/splash-screen-adapter';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
@@ -40,8 +39,7 @@ interface Setup {
 }
 
 async function start({ stored = {}, school = {} }: Setup = {}) {
-  const storage = new MemoryKeyValueStorage();
-  for (const [key, value] of Object.entries(stored)) storage.values.set(key, value);
+  const storage = new MemoryKeyValueStorage(stored);
   const local = new MemoryLocalTextStorage();
   const log: string[] = [];
   const menus: string[] = [];
@@ -50,7 +48,7 @@ async function start({ stored = {}, school = {} }: Setup = {}) {
   const ready = new Promise<void>((resolve) => (readyNow = resolve));
   TestBed.configureTestingModule({
     providers: [
-      ...coreTestProviders({ storage, local, secure: new BrowserSecureStorage() }),
+      ...coreTestProviders({ storage, local }),
       ...provideAppTranslation(),
       provideTranslateLoader(FakeLoader),
       {

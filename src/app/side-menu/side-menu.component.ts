@@ -28,7 +28,7 @@ import {
 
 import { SwitchLanguageDirective } from '../../components/switch-language/switch-language.directive';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
-import { SideMenuService } from './side-menu.service';
+import { SideMenuService, type MenuEntry } from './side-menu.service';
 
 /**
  * The content of one copy of the side menu: the header with the account in use, then the
@@ -54,6 +54,22 @@ import { SideMenuService } from './side-menu.service';
 })
 export class SideMenuComponent {
   readonly menu = inject(SideMenuService);
+  /** The entries that lead to a screen, in their order. */
+  readonly entries: readonly { id: MenuEntry; icon: string; key: string; open(): void }[] = [
+    { id: 'home', icon: 'home-outline', key: 'side_menu.home', open: () => this.menu.openHome() },
+    {
+      id: 'announcements',
+      icon: 'megaphone-outline',
+      key: 'side_menu.announcements',
+      open: () => this.menu.openAnnouncements(),
+    },
+    {
+      id: 'events',
+      icon: 'calendar-outline',
+      key: 'side_menu.events',
+      open: () => this.menu.openEvents(),
+    },
+  ];
   private readonly content = viewChild('menuContent', { read: ElementRef });
 
   constructor() {

@@ -11,41 +11,12 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
-import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
-import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { SignOutService } from '../shell/sign-out.service';
+import { records } from '../../testing/sample-token-records';
 import { SideMenuService } from './side-menu.service';
 
-const children = [
-  {
-    id: 101,
-    full_name: 'Aisha Rahman',
-    profile_photo: 'a.svg',
-    batch_course_name: 'Grade 5',
-    batch_name: '5 A',
-  },
-  {
-    id: 102,
-    full_name: 'Omar Rahman',
-    profile_photo: '',
-    batch_course_name: 'Grade 8',
-    batch_name: '8 B',
-  },
-];
-const guardianRecord = () =>
-  tokenRecordFor({ role: 'guardian', access_token: 'g-tok', user_id: 1001, profile: children });
-const teacherRecord = () =>
-  tokenRecordFor({
-    role: 'employee',
-    access_token: 'e-tok',
-    user_id: 1003,
-    profile: {
-      id: 201,
-      full_name: 'Hannah Becker',
-      profile_photo: 'h.svg',
-      employee_department_name: 'Maths',
-    },
-  });
+const guardianRecord = () => records().guardian;
+const teacherRecord = () => records().employee;
 
 /** What a password sign-in of the guardian leaves in storage. */
 function guardianSession(): Record<string, unknown> {
@@ -60,19 +31,14 @@ function guardianSession(): Record<string, unknown> {
 
 async function setUp(options: { stored?: Record<string, unknown>; deviceType?: DeviceType } = {}) {
   const { stored = {}, deviceType = '' } = options;
-  const storage = new MemoryKeyValueStorage();
-  for (const [key, value] of Object.entries(stored)) storage.values.set(key, value);
+  const storage = new MemoryKeyValueStorage(stored);
   const roots: [string, unknown][] = [];
   const keyboard: boolean[] = [];
   const closes: number[] = [];
   const signOuts: number[] = [];
   TestBed.configureTestingModule({
     providers: [
-      ...coreTestProviders({
-        storage,
-        local: new MemoryLocalTextStorage(),
-        secure: new BrowserSecureStorage(),
-      }),
+      ...coreTestProviders({ storage }),
       {
         provide: NavigationService,
         useValue: {
@@ -235,7 +201,7 @@ describe('SideMenuService', () => {
     [
       'an employee',
       2,
-      ['Hannah Becker', 'h.svg', 'Employee :', 'Maths', 201, 'employee'],
+      ['Hannah Becker', 'h.svg', 'Employee :', 'Mathematics', 201, 'employee'],
       { accesstoken: 'e-tok', userid: 201, userrole: 'employee', '': 1003 },
     ],
   ])(
