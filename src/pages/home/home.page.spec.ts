@@ -2,7 +2,7 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 
 import { AppConstants } from '../../config/app-constants';
-import { EventBus } from '../../providers/event-bus/event-bus.service';
+import { EventBus, type TopicName } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { UserService } from '../../providers/user/user.service';
 import { coreTestProviders, type CoreFakes } from '../../testing/core-test-providers';
@@ -68,8 +68,8 @@ describe('HomePage', () => {
     backend = TestBed.inject(HttpTestingController);
     published = [];
     const bus = TestBed.inject(EventBus);
-    const publish = bus.publish.bind(bus);
-    vi.spyOn(bus, 'publish').mockImplementation((topic: string, ...args: unknown[]) => {
+    const publish = bus.publish.bind(bus) as (topic: TopicName, ...args: unknown[]) => void;
+    vi.spyOn(bus, 'publish').mockImplementation((topic: TopicName, ...args: unknown[]) => {
       published.push([topic, ...args]);
       publish(topic, ...args);
     });

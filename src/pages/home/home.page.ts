@@ -44,6 +44,7 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
 import { RequestFailureService } from '../../providers/http/request-failure.service';
+import { Tab } from '../tabs/tab-index';
 
 /** The read marks that the announcement details page keeps. */
 export const ANNOUNCEMENTS_READ = 'announcements_read';
@@ -286,7 +287,7 @@ export class HomePage implements OnDestroy {
 
   /** The class attendance tab (the tabs page becomes the root, never nested in a tab). */
   gotoMyBatchAttendance(): void {
-    void this.nav.push('TabsPage', { tabIndex: 2 });
+    void this.nav.push('TabsPage', { tabIndex: Tab.Class });
   }
 
   private loadEmployeeProfile(userId: unknown): void {

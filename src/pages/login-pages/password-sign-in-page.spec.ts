@@ -52,7 +52,7 @@ function setUp<T extends PasswordSignInPage>(Page: Type<T>, options: Options = {
   TestBed.overrideComponent(Page, { set: { template: '', imports: [] } });
   const published: unknown[][] = [];
   const bus = TestBed.inject(EventBus);
-  for (const topic of ['alert:event', 'toast:show', 'user:created', 'swap:enable']) {
+  for (const topic of ['alert:event', 'toast:show', 'user:created', 'swap:enable'] as const) {
     bus.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
   const page = TestBed.createComponent(Page).componentInstance;

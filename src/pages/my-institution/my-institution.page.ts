@@ -20,6 +20,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { ProfileService } from '../../providers/profile/profile.service';
 import { RequestFailureService } from '../../providers/http/request-failure.service';
 import { isRecord } from '../../models/transform.service';
+import { Tab } from '../tabs/tab-index';
 
 /** One static information page as the school details list it (server keys). */
 export interface StaticPageEntry {
@@ -101,7 +102,7 @@ export class MyInstitutionPage {
 
   /** The "Me" tab, as the only page. */
   openProfile(): void {
-    void this.nav.setRoot('TabsPage', { tabIndex: 4 });
+    void this.nav.setRoot('TabsPage', { tabIndex: Tab.Account });
   }
 
   openStaticPage(id: unknown): void {

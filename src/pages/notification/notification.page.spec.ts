@@ -87,12 +87,12 @@ describe('NotificationPage', () => {
     kit.backend.expectOne(pageUrl(2)).flush({ notifications: [] });
     expect(kit.page.disableInfiniteScroll()).toBe(true);
 
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     expect(kit.page.disableInfiniteScroll()).toBe(false);
     const staleFirst = kit.backend.expectOne(pageUrl(1));
     scroll(kit);
     const stalePage = kit.backend.expectOne(pageUrl(2));
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.expectOne(pageUrl(1)).flush(entries('new'));
     staleFirst.flush(entries('old'));
     stalePage.flush(entries('stale'));
@@ -105,7 +105,7 @@ describe('NotificationPage', () => {
 
   it('without a token asks nothing and shows no message, nor reloads on messages', async () => {
     const kit = await open({ unread: 2 }, null);
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.verify();
     expect(kit.messages).toEqual([]);
   });
@@ -114,7 +114,7 @@ describe('NotificationPage', () => {
     const kit = await open();
     kit.backend.expectOne(pageUrl(1)).flush(entries('a'));
     kit.fixture.destroy();
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.verify();
   });
 

@@ -88,7 +88,7 @@ function setUp({ replies = [DETAILS], stored = {} }: Setup = {}) {
   TestBed.overrideComponent(TutorialPage, { set: { template: '', imports: [] } });
   const published: unknown[][] = [];
   const bus = TestBed.inject(EventBus);
-  for (const topic of ['toast:show', 'school:load']) {
+  for (const topic of ['toast:show', 'school:load'] as const) {
     bus.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
   }
   const page = TestBed.createComponent(TutorialPage).componentInstance;

@@ -24,7 +24,12 @@ describe('RequestFailureService', () => {
         },
       ],
     });
-    TestBed.inject(RequestFailureService).handle(error);
+    const failure = TestBed.inject(RequestFailureService);
+    failure.handle(error);
     expect([shown, set]).toEqual([toasts, roots]);
+    // Without the landing page a refusal gives nothing; the toast stays.
+    shown.length = set.length = 0;
+    failure.handle(error, { landing: false });
+    expect([shown, set]).toEqual([toasts, []]);
   });
 });

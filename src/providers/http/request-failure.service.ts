@@ -13,10 +13,14 @@ export class RequestFailureService {
   private readonly user = inject(UserService);
   private readonly nav = inject(NavigationService);
 
-  handle(error: unknown): void {
+  /**
+   * `landing: false` leaves a refusal (403) without a reaction, for a caller that goes on to
+   * choose the page itself (the start-up).
+   */
+  handle(error: unknown, { landing = true }: { landing?: boolean } = {}): void {
     const status = statusOf(error);
     if (status === 500) this.user.errorHandler();
-    else if (status === 403) void this.nav.setRoot('TutorialPage');
+    else if (status === 403 && landing) void this.nav.setRoot('TutorialPage');
   }
 }
 

@@ -24,7 +24,7 @@ describe('PageRequests', () => {
       ],
     });
     const bus = TestBed.inject(EventBus);
-    for (const topic of ['alert:event', 'toast:show']) {
+    for (const topic of ['alert:event', 'toast:show'] as const) {
       bus.subscribe(topic, (...args: unknown[]) => published.push([topic, ...args]));
     }
     service = TestBed.inject(PageRequestService);
