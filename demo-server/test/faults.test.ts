@@ -71,6 +71,20 @@ describe('injected faults', () => {
     assert.equal((await f.api('locales/en.json')).status, 200);
   });
 
+  it('holds a reply back until the caller gives up', async () => {
+    await f.control('__demo/faults', 'POST', { path: 'api/schools/details.json', hold: true });
+    const caller = new AbortController();
+    const held = f.api('api/schools/details.json', { signal: caller.signal });
+    // Other requests are answered meanwhile, and the held one is logged.
+    assert.equal((await f.api('locales/en.json')).status, 200);
+    const paths = (await f.control('__demo/requests', 'GET')).body.requests.map(
+      (r: { path: string }) => r.path,
+    );
+    assert.deepEqual(paths, ['/api/schools/details.json', '/locales/en.json']);
+    caller.abort();
+    await assert.rejects(held);
+  });
+
   it('refuses malformed fault descriptions', async () => {
     for (const body of [
       {},
@@ -78,6 +92,7 @@ describe('injected faults', () => {
       { path: 'api/x', status: 99 },
       { path: 'api/x', status: 500, times: 0 },
       { path: 'api/x', status: 500, method: 'FETCH' },
+      { path: 'api/x', hold: 'yes' },
     ]) {
       assert.equal(
         (await f.control('__demo/faults', 'POST', body)).status,
