@@ -112,12 +112,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   /** Plays a fault; true when it has answered (or dropped) the request. */
   async function applyFault(
     fault: Fault,
+    state: DemoState,
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<boolean> {
     if (fault.hold) {
-      await new Promise((done) => res.once('close', done));
-      return true;
+      const gone = new Promise((done) => res.once('close', done));
+      await Promise.race([gone, state.heldUntilCleared()]);
+      if (req.socket.destroyed) return true;
     }
     if (fault.delayMs) {
       await sleep(fault.delayMs);
@@ -225,7 +227,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
 
     const fault = state.takeFault(method, rawPath.replace(/^\/+/, ''));
-    if (fault && (await applyFault(fault, req, res))) return;
+    if (fault && (await applyFault(fault, state, req, res))) return;
 
     if (area === 'static') {
       if (method !== 'GET') {

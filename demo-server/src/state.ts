@@ -30,7 +30,7 @@ export interface FaultRule {
   times?: number;
   delayMs?: number;
   abort?: boolean;
-  /** Never answers: the request stays open until the caller goes away. */
+  /** Holds the request until the faults are cleared (or a reset), then lets it go on. */
   hold?: boolean;
 }
 
@@ -77,13 +77,15 @@ export class DemoState {
   newsComments: Map<number, NewsComment[]> | null = null;
   nextCommentId = 1000;
   private nextFaultId = 1;
+  /** Requests held by a fault, let go when the faults are cleared. */
+  private held: (() => void)[] = [];
 
   reset(): void {
     this.sessions.clear();
     for (const [token, session] of this.keptSessions) this.sessions.set(token, session);
     this.devices.clear();
     this.otpRequests.clear();
-    this.faults = [];
+    this.clearFaults();
     this.requests = [];
     this.schoolOverrides = {};
     this.newsComments = null;
@@ -132,6 +134,12 @@ export class DemoState {
 
   clearFaults(): void {
     this.faults = [];
+    for (const release of this.held.splice(0)) release();
+  }
+
+  /** Resolves when the faults are cleared. */
+  heldUntilCleared(): Promise<void> {
+    return new Promise((release) => this.held.push(release));
   }
 
   /** The first fault matching the request, counted as used; faults used up are dropped. */

@@ -71,18 +71,30 @@ describe('injected faults', () => {
     assert.equal((await f.api('locales/en.json')).status, 200);
   });
 
-  it('holds a reply back until the caller gives up', async () => {
+  it('holds a request until the faults are cleared; a caller may give up meanwhile', async () => {
     await f.control('__demo/faults', 'POST', { path: 'api/schools/details.json', hold: true });
     const caller = new AbortController();
-    const held = f.api('api/schools/details.json', { signal: caller.signal });
-    // Other requests are answered meanwhile, and the held one is logged.
+    const dropped = f.api('api/schools/details.json', { signal: caller.signal });
+    let answered = false;
+    const held = f.api('api/schools/details.json').then((res) => {
+      answered = true;
+      return res;
+    });
+    // Other requests are answered meanwhile, and the held ones are logged.
     assert.equal((await f.api('locales/en.json')).status, 200);
     const paths = (await f.control('__demo/requests', 'GET')).body.requests.map(
       (r: { path: string }) => r.path,
     );
-    assert.deepEqual(paths, ['/api/schools/details.json', '/locales/en.json']);
+    assert.deepEqual(paths.sort(), [
+      '/api/schools/details.json',
+      '/api/schools/details.json',
+      '/locales/en.json',
+    ]);
     caller.abort();
-    await assert.rejects(held);
+    await assert.rejects(dropped);
+    assert.equal(answered, false);
+    await f.control('__demo/faults', 'DELETE');
+    assert.equal((await held).status, 200);
   });
 
   it('refuses malformed fault descriptions', async () => {

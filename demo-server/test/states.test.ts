@@ -14,14 +14,8 @@ describe('named states', () => {
   const named = (name: string | undefined): Record<string, string> =>
     name === undefined ? {} : { 'X-Demo-State': name };
 
-  async function control(name: string | undefined, path: string, body?: unknown) {
-    const res = await fetch(f.base + path, {
-      method: body === 'GET' ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json', ...named(name) },
-      body: body === undefined || body === 'GET' ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: await res.json() };
-  }
+  const control = (name: string | undefined, path: string, body?: unknown) =>
+    body === 'GET' ? f.control(path, 'GET', undefined, name) : f.control(path, 'POST', body, name);
 
   const details = (name: string | undefined) =>
     f.api('api/schools/details.json', { headers: named(name) });
