@@ -1,11 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
+  type DemoServer,
   GUARDIAN,
   STUDENT,
   TEACHER,
   expect,
   goInside,
+  noOverlay,
   openMenu,
   pressBack,
   shownPage,
@@ -21,6 +23,15 @@ async function tabsBase(page: Page): Promise<string> {
   const match = /^\/tabs(;nav=\d+)?/.exec(path);
   expect(match, `a tabs page address in ${path}`).not.toBeNull();
   return match![0];
+}
+
+/** Signed in as the guardian, with the side menu open on the account list. */
+async function openAccountList(page: Page, demo: DemoServer): Promise<Locator> {
+  await signedIn(page, demo, ...GUARDIAN);
+  await page.goto('/');
+  const menu = await openMenu(page);
+  await menu.locator('.menu-profile').click();
+  return menu;
 }
 
 test.describe('side menu', () => {
@@ -159,10 +170,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...GUARDIAN);
-    await page.goto('/');
-    let menu = await openMenu(page);
-    await menu.locator('.menu-profile').click();
+    let menu = await openAccountList(page, demo);
     await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
     await expect(shownPage(page, 'page-home')).toBeVisible();
     await page.reload();
@@ -178,10 +186,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...GUARDIAN);
-    await page.goto('/');
-    let menu = await openMenu(page);
-    await menu.locator('.menu-profile').click();
+    let menu = await openAccountList(page, demo);
     await expect(menu.locator('.account-list')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -432,6 +437,8 @@ test.describe('hardware back button', () => {
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     await expect(shownPage(page, 'page-home')).toBeVisible();
+    // The dashboard has loaded: the back button is the page's, not its loading overlay's.
+    await noOverlay(page);
     const alert = page.locator('ion-alert');
     await pressBack(page);
     await expect(alert.locator('.alert-title')).toHaveText('App termination');
