@@ -436,8 +436,8 @@ test.describe('hardware back button', () => {
   }) => {
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
-    await expect(shownPage(page, 'page-home')).toBeVisible();
     // The dashboard has loaded: the back button is the page's, not its loading overlay's.
+    await expect(shownPage(page, 'page-home').locator('.home-card__title').first()).toBeVisible();
     await noOverlay(page);
     const alert = page.locator('ion-alert');
     await pressBack(page);
