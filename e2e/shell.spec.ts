@@ -166,7 +166,7 @@ test.describe('side menu', () => {
 
   // Fails while the account list matches the account in use by the stored record's role, which
   // the dashboard's profile reload drops; the match by the stored role and id makes it pass.
-  test.fixme('after the switch and a reload, only the other child offers the switch', async ({
+  test('after the switch and a reload, only the other child offers the switch', async ({
     page,
     demo,
   }) => {

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
-import { keyForm } from './key-form';
+import { keyForm } from './shell/key-form';
 
 type Dictionary = Record<string, Record<string, unknown>>;
 
