@@ -25,21 +25,11 @@ import { SchoolService } from '../../../providers/school/school.service';
 import { UserService } from '../../../providers/user/user.service';
 import { RequestFailureService } from '../../../providers/http/request-failure.service';
 import { isRecord } from '../../../models/transform.service';
-
-/*
- * The address pattern. Local part: dot-separated runs of anything but < > ( ) [ ] \ . , ; : " @
- * and white space, or a quoted text without line breaks. Domain: labels of ASCII letters, digits
- * and hyphens, each followed by a dot, and a last label of two or more ASCII letters; or a
- * bracketed dotted quad. JavaScript's \s is exactly the white space meant (Unicode spaces, line
- * and paragraph separators, the zero-width no-break space), and "." stops at the line breaks.
- */
-const LOCAL_PART = String.raw`(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")`;
-const DOMAIN = String.raw`(?:\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})`;
-const EMAIL_PATTERN = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
+import { isEmailAddress } from '../../../providers/contact/email-address';
 
 /** Whether the whole text, untrimmed, is an e-mail address. */
 export function validateEmail(text: unknown): boolean {
-  return typeof text === 'string' && EMAIL_PATTERN.test(text);
+  return isEmailAddress(text);
 }
 
 /** Sign-in by a one-time code sent to the e-mail address registered with the school. */
