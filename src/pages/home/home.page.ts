@@ -53,7 +53,12 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
-import { dashboardEventRows, dashboardPeriodRows, type EventRow, type PeriodRow } from './dashboard-rows';
+import {
+  dashboardEventRows,
+  dashboardPeriodRows,
+  type EventRow,
+  type PeriodRow,
+} from './dashboard-rows';
 
 /** The read marks that the announcement details page keeps. */
 export const ANNOUNCEMENTS_READ = 'announcements_read';

@@ -26,7 +26,8 @@ export function markLinks(html: string | null | undefined): string {
   const template = document.createElement('template');
   template.innerHTML = html;
   for (const node of textNodes(template.content)) replaceMatches(node, WEB_ADDRESS, webLink);
-  for (const node of textNodes(template.content)) replaceMatches(node, emailAddressSearch(), mailLink);
+  for (const node of textNodes(template.content))
+    replaceMatches(node, emailAddressSearch(), mailLink);
   return template.innerHTML;
 }
 

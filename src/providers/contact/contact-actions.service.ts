@@ -11,7 +11,6 @@ export const IN_APP_BROWSER_OPTIONS =
 
 const PHONE_NUMBER = /^[0-9 +\-()]*[0-9][0-9 +\-()]*$/;
 
-
 /** The phone number in a value (digits, blanks and + - ( ), at least one digit), else nothing. */
 export function phoneNumberOf(value: unknown): string | undefined {
   if (typeof value === 'number') {

@@ -26,8 +26,5 @@ export function isEmailAddress(text: unknown): text is string {
  * into a letter, digit or hyphen (a full stop right after the address ends the sentence).
  */
 export function emailAddressSearch(): RegExp {
-  return new RegExp(
-    `${DOT_LOCAL}@(?:${DOMAIN_LITERAL}|${DOMAIN_NAME}(?![a-zA-Z0-9-]))`,
-    'g',
-  );
+  return new RegExp(`${DOT_LOCAL}@(?:${DOMAIN_LITERAL}|${DOMAIN_NAME}(?![a-zA-Z0-9-]))`, 'g');
 }

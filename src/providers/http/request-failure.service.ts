@@ -21,9 +21,14 @@ export class RequestFailureService {
   /** True from a 403 until the next sign-in. */
   readonly sessionRefused = this.refused.asReadonly();
 
-  handle(error: unknown): void {
+  /**
+   * The common reaction; `refused`, when given, replaces the landing page for a 403 (the
+   * landing page itself shows its own message instead).
+   */
+  handle(error: unknown, refused?: () => void): void {
     const status = statusOf(error);
     if (status === 500) this.user.errorHandler();
+    else if (status === 403 && refused) refused();
     else if (status === 403) {
       this.refused.set(true);
       void this.nav.setRoot('TutorialPage');

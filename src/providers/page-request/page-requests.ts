@@ -29,6 +29,8 @@ export interface SendOptions {
   next?: (reply: unknown) => void;
   /** The failure, after the common reaction (500: the common toast, 403: the landing page). */
   error?: (error: unknown) => void;
+  /** A 403: runs in place of the landing page (the landing page's own requests). */
+  refused?: () => void;
   /** False leaves the failure to `error` alone, without the common reaction. */
   commonFailure?: boolean;
   /** Runs last after the reply or the failure of a send that was not dropped. */
@@ -127,6 +129,11 @@ export class PageRequests {
     return undefined;
   }
 
+  /** True after a 403 until the next sign-in: the stored token is not handed to the tabs. */
+  sessionRefused(): boolean {
+    return this.service.failure.sessionRefused();
+  }
+
   /** Publishes a toast (a translation key or a plain text) for the given milliseconds. */
   toast(text: string, durationMs?: number): void {
     this.service.bus.publish('toast:show', text, durationMs);
@@ -164,7 +171,7 @@ export class PageRequests {
     const succeed = (reply: unknown) => settle(() => options.next?.(reply));
     const fail = (error: unknown) =>
       settle(() => {
-        if (options.commonFailure !== false) this.service.failure.handle(error);
+        if (options.commonFailure !== false) this.service.failure.handle(error, options.refused);
         options.error?.(error);
       });
 
