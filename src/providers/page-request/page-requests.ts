@@ -120,12 +120,15 @@ export class PageRequests {
 
   /**
    * The stored access token; without one the session has expired: the alert with the given
-   * phrase (then sign-out) is shown and undefined returned.
+   * phrase (then sign-out) is shown and undefined returned. With `null` as the phrase, a page
+   * that loads nothing without a token says nothing either.
    */
-  async token(expiredPhrase = 'Session expired'): Promise<string | undefined> {
+  async token(expiredPhrase: string | null = 'Session expired'): Promise<string | undefined> {
     const token = await this.service.user.getAccessToken();
     if (token) return token;
-    if (!this.destroyed) this.service.bus.publish('alert:event', 'session_expired', expiredPhrase);
+    if (!this.destroyed && expiredPhrase !== null) {
+      this.service.bus.publish('alert:event', 'session_expired', expiredPhrase);
+    }
     return undefined;
   }
 
