@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AppConstants } from '../../../config/app-constants';
+import { SignInHeaderComponent } from '../../../components/sign-in-header/sign-in-header.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { ContactActionsService } from '../../../providers/contact/contact-actions.service';
 import { ProfileService } from '../../../providers/profile/profile.service';
@@ -31,6 +31,7 @@ import { injectPageRequests } from '../../../providers/page-request/page-request
     IonItem,
     IonLabel,
     AppTranslatePipe,
+    SignInHeaderComponent,
   ],
   template: `
     <ion-header>
@@ -42,12 +43,7 @@ import { injectPageRequests } from '../../../providers/page-request/page-request
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="school-strip">
-        @if (schoolLogo) {
-          <img [src]="schoolLogo" alt="" />
-        }
-        <h2 class="school-name" dir="auto">{{ schoolName() }}</h2>
-      </div>
+      <app-sign-in-header [name]="schoolName()" />
       <h3>{{ 'contact_admin.trouble_signing_in' | appTranslate }}</h3>
       <p class="note">{{ 'contact_admin.note' | appTranslate }}</p>
       <ion-list lines="full">
@@ -77,20 +73,6 @@ import { injectPageRequests } from '../../../providers/page-request/page-request
     </ion-content>
   `,
   styles: `
-    .school-strip {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      img {
-        width: 56px;
-        height: 56px;
-        object-fit: contain;
-      }
-      h2 {
-        margin: 0;
-        font-size: 1.1rem;
-      }
-    }
     .note {
       color: var(--ion-color-medium);
     }
@@ -102,7 +84,6 @@ export class ContactAdminPage implements OnInit {
   readonly requests = injectPageRequests();
   private readonly menu = inject(MenuController);
 
-  readonly schoolLogo = AppConstants.SCHOOL_LOGO;
   readonly schoolName = signal('');
   readonly contactPerson = signal('');
   readonly contactMobile = signal('');
