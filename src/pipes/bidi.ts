@@ -1,11 +1,13 @@
-import { shownText } from '../models/read';
-
 /**
- * A server value placed inside a translated sentence, isolated with the Unicode first-strong
- * isolate (U+2068 … U+2069): it reads as written ("10 C", "+44 113 …") also inside Arabic text,
- * as `<bdi>` does for a value that has an element of its own. A value that is no text is empty.
+ * A stand-in for a server value inside a translated sentence: the sentence is translated with
+ * it, then split around it, so that the page can show the value in an element of its own
+ * (`<bdi>`) and it reads as written also inside Arabic text ("لـ 10 C").
  */
-export function isolated(value: unknown): string {
-  const text = shownText(value);
-  return text === '' ? '' : `\u2068${text}\u2069`;
+export const VALUE_MARK = '\u0001';
+
+/** The parts of a translated sentence before and after its value. */
+export function aroundValue(sentence: unknown): [string, string] {
+  const text = typeof sentence === 'string' ? sentence : '';
+  const at = text.indexOf(VALUE_MARK);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + VALUE_MARK.length)];
 }

@@ -93,7 +93,7 @@ describe('AccountPage', () => {
     [{ leaves_taken: '1', attendance: '', can_apply: 'yes' }, ['1', '100', '', false]],
     [{ attendance: null }, ['', '100', '', false]],
     // Values of another type count as missing: never "[object Object]".
-    [{ leaves_taken: { n: 1 }, attendance: { v: 9 }, leaves_left: [3] }, ['', '', '', false]],
+    [{ leaves_taken: { n: 1 }, attendance: { v: 9 }, leaves_left: [3] }, ['', '100', '', false]],
   ])('an employee overview %o fills the leave card', async (details, expected) => {
     const kit = await open({ accesstoken: 'tok', userrole: 'employee', user: employee });
     expect(kit.page.roleKey()).toBe('home.employee');

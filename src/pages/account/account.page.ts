@@ -119,8 +119,10 @@ export class AccountPage implements OnInit, OnDestroy {
         if (!details) return;
         this.account = account;
         this.leavesTaken.set(shownText(details['leavesTaken']));
+        // Missing, empty, 0, false or of another type: full attendance.
         const attendance = details['attendance'];
-        this.attendance.set(isSet(attendance) ? shownText(attendance) : '100');
+        const shown = isSet(attendance) ? textOf(attendance) : undefined;
+        this.attendance.set(shown ?? '100');
         this.leavesLeft.set(shownText(details['leavesLeft']));
         this.canApply.set(details['canApply'] === true);
         this.name.set(shownText(record['fullName']));

@@ -44,7 +44,7 @@ import { StudentDashboard } from '../../models/student-dashboard';
 import { StudentData } from '../../models/student-data';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
-import { isolated } from '../../pipes/bidi';
+import { VALUE_MARK, aroundValue } from '../../pipes/bidi';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { AnnouncementsService } from '../../providers/announcements/announcements.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
@@ -136,8 +136,9 @@ export class HomePage implements OnDestroy {
   /** The Fees badge shows only for a count that reads as a number other than 0. */
   readonly duesCount = computed(() => numberOf(this.totalDues()));
 
-  /** A value inside a translated sentence, isolated so that it reads as written. */
-  readonly isolated = isolated;
+  /** A value inside a translated sentence: shown in an element of its own (see the template). */
+  readonly valueMark = VALUE_MARK;
+  readonly aroundValue = aroundValue;
 
   employeeData?: EmployeeDetails;
   studentData?: StudentData;
