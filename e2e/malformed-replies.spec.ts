@@ -47,7 +47,7 @@ test.describe('replies whose fields have the wrong types', () => {
     await expectNoLeaks(home);
   });
 
-  test('the student dashboard and the unread count', async ({ page, demo }) => {
+  test('the student dashboard, the unread count and the notifications', async ({ page, demo }) => {
     await demo.fault({
       method: 'GET',
       path: 'api/students/dashboard',
@@ -59,6 +59,13 @@ test.describe('replies whose fields have the wrong types', () => {
         timetables: { total: '2', periods: [{ start_time: { h: 9 }, subject_name: ['Maths'] }] },
         gallery: 'three',
       },
+    });
+    await demo.fault({
+      method: 'GET',
+      path: 'api/notifications',
+      status: 200,
+      times: 1,
+      body: { notifications: [{ initiator: { name: 'x' }, content: ['x'], created_at: {} }] },
     });
     await demo.fault({
       method: 'GET',
@@ -76,12 +83,14 @@ test.describe('replies whose fields have the wrong types', () => {
     await expect(home.locator('.home-bell__badge')).toHaveCount(0);
     await expect(home.locator('.home-period').first()).toBeVisible({ timeout: 5000 });
     await expectNoLeaks(home);
+
+    await home.locator('.home-bell').click();
+    const list = shown(page, 'page-notification');
+    await expect(list.locator('ion-item.notification')).toHaveCount(1);
+    await expectNoLeaks(list);
   });
 
-  test("the Me tab's leave card, the profile rows and the notifications", async ({
-    page,
-    demo,
-  }) => {
+  test("the Me tab's leave card and the profile rows", async ({ page, demo }) => {
     await demo.fault({
       method: 'GET',
       path: 'api/employees/overview',
@@ -102,13 +111,6 @@ test.describe('replies whose fields have the wrong types', () => {
         employee: { full_name: 'Hannah Becker', phone1: { n: 1 }, blood_group: ['O-'], city: 7 },
       },
     });
-    await demo.fault({
-      method: 'GET',
-      path: 'api/notifications',
-      status: 200,
-      times: 1,
-      body: { notifications: [{ initiator: { name: 'x' }, content: ['x'], created_at: {} }] },
-    });
     await signedIn(page, demo, ...TEACHER);
     await page.goto('/');
     await page
@@ -124,13 +126,5 @@ test.describe('replies whose fields have the wrong types', () => {
     await expect(profile.locator('.profile-row[data-field="phone1"]')).toHaveCount(0);
     await expect(profile.locator('.profile-row[data-field="bloodGroup"]')).toHaveCount(0);
     await expectNoLeaks(profile);
-
-    await page
-      .locator('ion-tab-button', { has: page.locator('ion-label', { hasText: /^Home$/ }) })
-      .click();
-    await shown(page, 'page-home').locator('.home-bell').click();
-    const list = shown(page, 'page-notification');
-    await expect(list.locator('ion-item.notification')).toHaveCount(1);
-    await expectNoLeaks(list);
   });
 });

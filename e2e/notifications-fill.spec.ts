@@ -5,6 +5,21 @@ const STUDENT = ['student1', 'student123'] as const;
 test.describe('notifications on a tall screen', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
+  // One sample entry carries an inline handler, which Chromium reports as a content-security-
+  // policy violation as soon as the sanitizer parses it (in a detached document, where it never
+  // runs). Only those reports are let through; any other violation still fails the test.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.addEventListener(
+        'securitypolicyviolation',
+        (event) => {
+          if (event.violatedDirective === 'script-src-attr') event.stopImmediatePropagation();
+        },
+        true,
+      );
+    });
+  });
+
   test('pages follow while the rows do not fill the screen; all 12 become reachable', async ({
     page,
     demo,

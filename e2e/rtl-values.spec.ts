@@ -47,9 +47,9 @@ async function expectReadsAsWritten(value: Locator, text: string | RegExp): Prom
   await expect(value).toHaveText(text);
   const layout = await layoutOf(value);
   expect(layout.pageDirection).toBe('rtl');
+  expect(layout.firstIsLeft, `"${layout.text}" reads from left to right`).toBe(true);
   expect(layout.isolatedBy).not.toBe('none');
   expect(layout.direction, `direction of "${layout.text}"`).toBe('ltr');
-  expect(layout.firstIsLeft, `"${layout.text}" reads from left to right`).toBe(true);
 }
 
 test.describe('left-to-right values in Arabic', () => {
