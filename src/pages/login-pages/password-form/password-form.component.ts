@@ -28,40 +28,27 @@ export interface PasswordAccount {
         <h3 class="form-heading">{{ heading | appTranslate }}</h3>
       }
       <ion-list lines="full">
-        <ion-item>
-          <ion-input
-            name="username"
-            type="text"
-            labelPlacement="floating"
-            autocomplete="username"
-            autocapitalize="off"
-            [label]="section() + '.username' | appTranslate"
-            [required]="true"
-            [ngModel]="account().username()"
-            (ngModelChange)="account().username.set($event ?? '')"
-          ></ion-input>
-        </ion-item>
-        @if (submitted() && account().username() === '') {
-          <ion-text color="danger">
-            <p class="field-message">{{ section() + '.username_is_required' | appTranslate }}</p>
-          </ion-text>
-        }
-        <ion-item>
-          <ion-input
-            name="password"
-            type="password"
-            labelPlacement="floating"
-            autocomplete="current-password"
-            [label]="section() + '.password' | appTranslate"
-            [required]="true"
-            [ngModel]="account().password()"
-            (ngModelChange)="account().password.set($event ?? '')"
-          ></ion-input>
-        </ion-item>
-        @if (submitted() && account().password() === '') {
-          <ion-text color="danger">
-            <p class="field-message">{{ section() + '.password_is_required' | appTranslate }}</p>
-          </ion-text>
+        @for (field of fields; track field.name) {
+          <ion-item>
+            <ion-input
+              [name]="field.name"
+              [type]="field.type"
+              labelPlacement="floating"
+              [autocomplete]="field.autocomplete"
+              autocapitalize="off"
+              [label]="section() + '.' + field.name | appTranslate"
+              [required]="true"
+              [ngModel]="field.value(account())()"
+              (ngModelChange)="field.value(account()).set($event ?? '')"
+            ></ion-input>
+          </ion-item>
+          @if (submitted() && field.value(account())() === '') {
+            <ion-text color="danger">
+              <p class="field-message">
+                {{ section() + '.' + field.name + '_is_required' | appTranslate }}
+              </p>
+            </ion-text>
+          }
         }
       </ion-list>
       <ion-button class="sign-in" type="submit" expand="block" color="primary">
@@ -89,4 +76,20 @@ export class PasswordFormComponent {
   readonly account = input.required<PasswordAccount>();
   readonly submitted = input(false);
   readonly signIn = output<void>();
+
+  /** The two fields, in order, each with the page's signal it edits. */
+  readonly fields = [
+    {
+      name: 'username',
+      type: 'text',
+      autocomplete: 'username',
+      value: (account: PasswordAccount) => account.username,
+    },
+    {
+      name: 'password',
+      type: 'password',
+      autocomplete: 'current-password',
+      value: (account: PasswordAccount) => account.password,
+    },
+  ] as const;
 }
