@@ -62,13 +62,19 @@ test.describe('left-to-right values in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shown(page, 'page-home').locator('.home-profile').click();
     const profile = shown(page, 'page-my-profile');
-    const value = (field: string) =>
-      profile.locator(`.profile-row[data-field="${field}"] .profile-row__value`);
-    await expectReadsAsWritten(value('phone1'), '+44 113 496 0103');
-    await expectReadsAsWritten(value('guardianMobilePhone'), '+44 7700 900103');
-    await expectReadsAsWritten(value('bloodGroup'), 'O-');
-    await expectReadsAsWritten(value('batchName'), '10 C');
-    await expectReadsAsWritten(value('email'), 'lena.fischer@students.orvane-demo.example');
+    const values: [string, string][] = [
+      ['phone1', '+44 113 496 0103'],
+      ['guardianMobilePhone', '+44 7700 900103'],
+      ['bloodGroup', 'O-'],
+      ['batchName', '10 C'],
+      ['email', 'lena.fischer@students.orvane-demo.example'],
+    ];
+    for (const [field, text] of values) {
+      await expectReadsAsWritten(
+        profile.locator(`.profile-row[data-field="${field}"] .profile-row__value`),
+        text,
+      );
+    }
     await expectReadsAsWritten(profile.locator('.profile-header__role bdi'), 'Grade 10');
   });
 
@@ -77,22 +83,13 @@ test.describe('left-to-right values in Arabic', () => {
     await page.goto('/');
     const landing = page.locator('page-tutorial');
     await expect(landing.locator('ion-button.sign-in')).toBeVisible();
-    await expectReadsAsWritten(
-      landing.locator('.contact-address .address'),
-      '12 Harbour Road, Leeds LS1 1AA, United Kingdom',
-    );
-    await expectReadsAsWritten(
-      landing.locator('.contact-phone .contact-value'),
-      '+44 113 496 0200',
-    );
-    await expectReadsAsWritten(
-      landing.locator('.contact-email .contact-value'),
-      'office@orvane-demo.example',
-    );
-    await expectReadsAsWritten(
-      landing.locator('.contact-website .contact-value'),
-      'https://www.orvane-demo.example/',
-    );
+    const values: [string, string][] = [
+      ['.contact-address .address', '12 Harbour Road, Leeds LS1 1AA, United Kingdom'],
+      ['.contact-phone .contact-value', '+44 113 496 0200'],
+      ['.contact-email .contact-value', 'office@orvane-demo.example'],
+      ['.contact-website .contact-value', 'https://www.orvane-demo.example/'],
+    ];
+    for (const [value, text] of values) await expectReadsAsWritten(landing.locator(value), text);
   });
 
   test('the notifications list: English texts keep their full stops at their end', async ({
