@@ -35,7 +35,9 @@ test.describe('notifications on a tall screen', () => {
     await expect(rows).toHaveCount(10, { timeout: 5000 });
     const content = list.locator('ion-content');
     const scrollToEnd = () =>
-      content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+      content.evaluate((element) =>
+        (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(async () => {
       await scrollToEnd();
       await expect(list.locator('.end-of-list')).toHaveText('No more notifications', {
