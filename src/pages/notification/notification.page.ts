@@ -1,4 +1,4 @@
-import { Component, inject, viewChild, type OnDestroy } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,7 +60,7 @@ export const NEXT_PAGE_DELAY_MS = 3000;
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })
-export class NotificationPage implements OnDestroy {
+export class NotificationPage {
   private readonly bus = inject(EventBus);
   private readonly nav = inject(NavigationService);
   private readonly service = inject(NotificationService);
@@ -80,8 +80,6 @@ export class NotificationPage implements OnDestroy {
   /** True once a page came back empty: the end of the list. */
   readonly disableInfiniteScroll = this.list.ended;
 
-  private unsubscribe?: () => void;
-
   constructor() {
     addIcons({ arrowBack, chevronForward, notifications });
     const unread = this.nav.paramsOf(inject(ActivatedRoute)).get('unread');
@@ -92,17 +90,15 @@ export class NotificationPage implements OnDestroy {
       if (!token) return;
       this.token = token;
       this.getNotifications();
-      this.unsubscribe = this.bus.subscribe('message:received', () => this.getNotifications());
+      const unsubscribe = this.bus.subscribe('message:received', () => this.getNotifications());
+      // Runs at once when the page is already gone.
+      this.requests.onEnd(unsubscribe);
     });
   }
 
   /** The number of the last page shown; a failed page leaves it as it was. */
   get page(): number {
     return this.list.page ?? 1;
-  }
-
-  ngOnDestroy(): void {
-    this.unsubscribe?.();
   }
 
   /** Loads page 1 afresh and makes it the list. */
