@@ -67,7 +67,11 @@ export class NavigationService {
    * Pushes a page; on the current stack unless told otherwise. The tabs page is never pushed:
    * it becomes the root of the root stack instead, so that tabs never nest inside a tab.
    */
-  push(name: PageName, params?: Record<string, unknown>, options: NavOptions = {}): Promise<boolean> {
+  push(
+    name: PageName,
+    params?: Record<string, unknown>,
+    options: NavOptions = {},
+  ): Promise<boolean> {
     if (name === TABS_PAGE) return this.setRoot(name, params, { ...options, stack: 'root' });
     const target = this.urlFor(name, params, options.stack ?? 'current');
     if (!target) return Promise.resolve(false);
@@ -94,6 +98,21 @@ export class NavigationService {
   /** Pops the top page of the active stack (a tab's own stack, else the root stack). */
   async pop(): Promise<boolean> {
     return this.nav.pop();
+  }
+
+  /**
+   * Goes back to the page at a position of the active stack (0 is its first page); the pages
+   * above it leave. False when the stack holds no page above that position.
+   */
+  async popTo(position: number): Promise<boolean> {
+    const stack = this.activeStack();
+    const tab = stack === ROOT_STACK ? undefined : stack;
+    const outlet = this.outlets.get(tab === undefined ? ROOT_STACK : TABS_STACK);
+    if (!outlet) return false;
+    let below = 0;
+    while (outlet.canGoBack(below + 1, tab)) below++;
+    const deep = below - position;
+    return deep > 0 ? outlet.pop(deep, tab) : false;
   }
 
   /**
