@@ -27,6 +27,7 @@ import {
   type DemoData,
   type Method,
 } from './router.ts';
+import { isFeePage, serveFeePage } from './routes/fees.ts';
 import { apiRoutes } from './routes/index.ts';
 import { DemoState, type Fault } from './state.ts';
 import { serveStatic } from './static-files.ts';
@@ -191,14 +192,18 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return handleControl(req, res, rawPath, state, data, origin());
     }
 
-    const area = rawPath.startsWith('/api/')
+    // A base address that ends in "/" followed by "/api/..." gives two slashes: the same API.
+    const apiPath = rawPath.replace(/^\/{2,}api\//, '/api/');
+    const area = apiPath.startsWith('/api/')
       ? 'api'
       : rawPath.startsWith('/locales/')
         ? 'locales'
-        : 'static';
+        : isFeePage(rawPath)
+          ? 'payment'
+          : 'static';
     const query = decodeQuery(rawQuery);
     if (area !== 'static') {
-      applyCors(req, res);
+      if (area !== 'payment') applyCors(req, res);
       // Preflights come from the browser, not from the app: not logged, never faulted.
       if (method === 'OPTIONS') {
         res.statusCode = 204;
@@ -224,12 +229,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }
       return serveStatic(res, opts.wwwDir, rawPath);
     }
+    // The school's payment pages and receipt files are browser pages: no identity header.
+    if (area === 'payment') return serveFeePage(req, res, rawPath, query ?? {}, state);
 
     // Every API and dictionary request names the school; another identity is an institution unknown here.
     if (req.headers['x-client'] !== expectedClient) return sendJson(res, 403, UNKNOWN_INSTITUTION);
     if (query === null) return sendJson(res, 400, { status: 400, error: 'Bad request' });
     if (area === 'locales') return serveLocale(res, method, rawPath);
-    return serveApi(req, res, rawPath, query);
+    return serveApi(req, res, apiPath, query);
   }
 
   return {
