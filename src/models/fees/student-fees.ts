@@ -12,7 +12,8 @@ export class ReceiptLink extends WireModel {
   }
 }
 
-export class FeeParticular extends WireModel {
+/** A named amount of a breakdown, given at the school's precision. */
+abstract class NamedAmount extends WireModel {
   declare name?: unknown;
   declare amountWithPrecision?: unknown;
   constructor(source?: unknown) {
@@ -20,13 +21,9 @@ export class FeeParticular extends WireModel {
   }
 }
 
-export class FeeDiscount extends WireModel {
-  declare name?: unknown;
-  declare amountWithPrecision?: unknown;
-  constructor(source?: unknown) {
-    super(source);
-  }
-}
+export class FeeParticular extends NamedAmount {}
+
+export class FeeDiscount extends NamedAmount {}
 
 export class FeeDiscountGroup extends WireModel {
   declare name?: unknown;
@@ -47,13 +44,7 @@ export class FeeFine extends WireModel {
   }
 }
 
-export class FeeTax extends WireModel {
-  declare name?: unknown;
-  declare amountWithPrecision?: unknown;
-  constructor(source?: unknown) {
-    super(source);
-  }
-}
+export class FeeTax extends NamedAmount {}
 
 export class FeePaymentReceipt extends WireModel {
   declare receiptNo?: unknown;

@@ -30,6 +30,7 @@ import { isSet } from '../../models/reply-values';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { FeesService } from '../../providers/fees/fees.service';
+import { translatedTexts } from '../../providers/fees/message-texts';
 import { PaymentService } from '../../providers/fees/payment.service';
 import { webAddressOf } from '../../providers/contact/contact-actions.service';
 import {
@@ -120,17 +121,13 @@ export class FeesDetailsPage {
   /** The amount to pay: the due amount as the reply gives it, or the text typed. */
   readonly amountToPay = signal('');
   studentName = '';
-  readonly messages: Record<MessageName, string> = {
-    ERROR_PAYMENT_AMOUNT_LIMIT: MESSAGES.ERROR_PAYMENT_AMOUNT_LIMIT[1],
-    ERROR_EMPTY_INPUT: MESSAGES.ERROR_EMPTY_INPUT[1],
-    ALERT_NO_PAYMENT_REQUIRED: MESSAGES.ALERT_NO_PAYMENT_REQUIRED[1],
-    ALERT_NOT_AVAILABLE: MESSAGES.ALERT_NOT_AVAILABLE[1],
-  };
+  /** The page's message texts (built-in until their translations arrive). */
+  readonly messages = translatedTexts(this.translate, MESSAGES);
+
   private badgeFixed = false;
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle, download });
-    this.getTranslations();
     const params = this.nav.paramsOf(inject(ActivatedRoute));
     const data = params.get('data');
     this.action = params.get('action');
@@ -150,18 +147,6 @@ export class FeesDetailsPage {
     if (!token) return;
     this.token = token;
     this.loadFeeDetails();
-  }
-
-  getTranslations(): void {
-    const names = Object.keys(MESSAGES) as MessageName[];
-    this.translate
-      .get(names.map((name) => MESSAGES[name][0]))
-      .subscribe((texts: Record<string, unknown>) => {
-        for (const name of names) {
-          const text = texts?.[MESSAGES[name][0]];
-          if (typeof text === 'string' && text !== MESSAGES[name][0]) this.messages[name] = text;
-        }
-      });
   }
 
   loadFeeDetails(): void {

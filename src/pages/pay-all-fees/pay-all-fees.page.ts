@@ -42,6 +42,7 @@ import { isSet } from '../../models/reply-values';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { webAddressOf } from '../../providers/contact/contact-actions.service';
 import { FeesService } from '../../providers/fees/fees.service';
+import { translatedTexts } from '../../providers/fees/message-texts';
 import { PaymentService } from '../../providers/fees/payment.service';
 import {
   ReceiptDownloadService,
@@ -120,29 +121,16 @@ export class PayAllFeesPage {
   readonly changes = signal(0);
   selectedFees: PayableFee[] = [];
   error = false;
-  readonly refusals: Record<RefusalName, string> = {
-    ERROR_NO_FEE_SELECTED: REFUSALS.ERROR_NO_FEE_SELECTED[1],
-    ALERT_NO_PAYMENT_REQUIRED: REFUSALS.ALERT_NO_PAYMENT_REQUIRED[1],
-    ERROR_EXCEEDS_THE_LIMIT: REFUSALS.ERROR_EXCEEDS_THE_LIMIT[1],
-  };
+  /** The refusal texts (built-in until their translations arrive). */
+  readonly refusals = translatedTexts(this.translate, REFUSALS);
 
   constructor() {
     addIcons({ arrowBack, download });
-    this.initTranslationStrings();
     this.loadPayAllFeesDetails();
   }
 
   ionViewWillEnter(): void {
     void this.content()?.scrollToTop();
-  }
-
-  initTranslationStrings(): void {
-    for (const name of Object.keys(REFUSALS) as RefusalName[]) {
-      const [key] = REFUSALS[name];
-      this.translate.get(key).subscribe((text: unknown) => {
-        if (typeof text === 'string' && text !== key) this.refusals[name] = text;
-      });
-    }
   }
 
   /** Loads the details of the selected batch; a failure puts back the batch shown before. */
