@@ -140,9 +140,10 @@ test.describe('fee details', () => {
       'Total Amount paidINR 900.00',
       'Due AmountINR 200',
     ]);
+    // The receipt number is isolated inside the sentence (U+2068 ... U+2069).
     await expect(details.locator('.fee-receipt__no')).toHaveText([
-      'Receipt No : R-1001',
-      'Receipt No : R-1002',
+      'Receipt No : \u2068R-1001\u2069',
+      'Receipt No : \u2068R-1002\u2069',
     ]);
     await expect(details.locator('.fee-summary__download')).toHaveText('Download Summary');
     await noOverlay(page);
@@ -170,7 +171,7 @@ test.describe('fee details', () => {
     await fees.locator('.fee-card--paid .fee-card__view').first().click();
     const details = shown(page, 'page-fees-details');
     await expect(details.locator('.fee-top__status')).toHaveText('Paid');
-    await expect(details.locator('.fee-receipt__no')).toHaveText('Receipt No : R-0907');
+    await expect(details.locator('.fee-receipt__no')).toHaveText('Receipt No : \u2068R-0907\u2069');
     await expect(details.locator('.fee-pay__button')).toHaveCount(0);
   });
 

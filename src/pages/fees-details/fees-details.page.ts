@@ -249,6 +249,12 @@ export class FeesDetailsPage {
     return shownText(value);
   }
 
+  /** A server text placed inside a translated sentence, isolated so it reads as written. */
+  isolated(value: unknown): string {
+    const text = shownText(value);
+    return text === '' ? '' : `\u2068${text}\u2069`;
+  }
+
   isSet(value: unknown): boolean {
     return isSet(value);
   }
