@@ -162,18 +162,17 @@ test.describe('paying several fees', () => {
       'Transport Fees',
     ]);
     const select = payAll.locator('.pay-all__batch-select');
-    await select.click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Grade 9 - 9 C' }).click();
+    await expect(select.locator('option')).toHaveText(['Grade 10 - 10 C', 'Grade 9 - 9 C']);
+    await expect(select).toHaveValue('5');
+    await select.selectOption('7');
     await expect(payAll.locator('.pay-all__fee')).toHaveText([/Grade 9 Exam Fee/]);
-    await expect(page.locator('ion-popover')).toHaveCount(0);
     expect((await feeCalls(demo)).filter((c) => c.includes('pay_all')).pop()).toBe(
       'GET /api/finances/pay_all_fees?batch_id=7',
     );
     await demo.fault({ path: 'api/finances/pay_all_fees', status: 500, times: 1 });
-    await select.click();
-    await page.locator('ion-popover ion-radio').filter({ hasText: 'Grade 10 - 10 C' }).click();
+    await select.selectOption('5');
     await expect(page.locator('ion-toast').first()).toContainText('Something went wrong');
-    await expect(select).toHaveJSProperty('value', '7');
+    await expect(select).toHaveValue('7');
     await expect(payAll.locator('.pay-all__fee')).toHaveText([/Grade 9 Exam Fee/]);
     await noOverlay(page);
   });
