@@ -203,6 +203,24 @@ const ENTRIES = [
     directory: 'fees',
     load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage),
   },
+  {
+    name: 'FeesDetailsPage',
+    directory: 'fees-details',
+    load: () => import('../pages/fees-details/fees-details.page').then((m) => m.FeesDetailsPage),
+  },
+  {
+    name: 'TransactionDetailsPage',
+    directory: 'fees-details/transaction-details',
+    load: () =>
+      import('../pages/fees-details/transaction-details/transaction-details.page').then(
+        (m) => m.TransactionDetailsPage,
+      ),
+  },
+  {
+    name: 'PayAllFeesPage',
+    directory: 'pay-all-fees',
+    load: () => import('../pages/pay-all-fees/pay-all-fees.page').then((m) => m.PayAllFeesPage),
+  },
 ] as const satisfies readonly PageRegistryEntry[];
 
 /** Every page name of the app: navigating to a name that is not registered does not compile. */
