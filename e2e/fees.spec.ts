@@ -72,7 +72,8 @@ test.describe('fees page', () => {
         await expect(page.locator('ion-toast').first()).toContainText(
           'Something went wrong. Please try again later.',
         );
-        await expect(fees.locator('.fees-total__value')).toHaveText('0');
+        // Nothing came back: the total shows 0 in the currency stored from the school's details.
+        await expect(fees.locator('.fees-total__value')).toHaveText('USD 0');
       } else if (check === 'empty') {
         await expect(fees.locator('.empty-state')).toHaveText('No Dues');
         await fees.locator('ion-segment-button[value="paid"]').click();
