@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { LeaveApplication } from './data/leave.ts';
 
 /** What a sign-in token stands for. */
 export interface TokenSession {
@@ -72,6 +73,9 @@ export class DemoState {
   /** The comments of each announcement as this run has changed them; null until first used. */
   newsComments: Map<number, NewsComment[]> | null = null;
   nextCommentId = 1000;
+  /** The leave applications as this run has changed them; null until first used. */
+  leaveApplications: LeaveApplication[] | null = null;
+  nextLeaveId = 900;
   private nextFaultId = 1;
 
   reset(): void {
@@ -83,6 +87,8 @@ export class DemoState {
     this.schoolOverrides = {};
     this.newsComments = null;
     this.nextCommentId = 1000;
+    this.leaveApplications = null;
+    this.nextLeaveId = 900;
   }
 
   /** A new random, opaque token for one sign-in. */
