@@ -35,20 +35,8 @@ import { UserService } from '../../../providers/user/user.service';
 /** Which date a picker edits. */
 export type DateField = 'start' | 'end';
 
-const MONTH_KEYS = [
-  'jan',
-  'feb',
-  'mar',
-  'apr',
-  'may',
-  'jun',
-  'jul',
-  'aug',
-  'sep',
-  'oct',
-  'nov',
-  'dec',
-];
+/** The short month names; in lower case they name their translation keys. */
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** One option of the leave-type choice. */
@@ -155,8 +143,8 @@ export class ApplyLeavePage implements OnInit {
   shownDate(date: string): string {
     const m = DAY.exec(date);
     if (!m) return '';
-    const month = MONTH_KEYS[+m[2] - 1] ?? '';
-    const name = this.overlays.text(`months.${month}`, month);
+    const month = MONTHS[+m[2] - 1] ?? '';
+    const name = this.overlays.text(`months.${month.toLowerCase()}`, month);
     return `${m[3]} ${name} ${m[1]}`;
   }
 
