@@ -30,6 +30,13 @@ async function openInbox(page: Page, demo: DemoServer): Promise<Locator> {
   return inbox;
 }
 
+/** Scrolls the list on screen to its end. */
+async function toEnd(inbox: Locator): Promise<void> {
+  await inbox
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
 async function openRequest(page: Page, inbox: Locator, name: string): Promise<Locator> {
   await inbox.locator('ion-card.request', { hasText: name }).locator('ion-button').click();
   const details = shown(page, 'page-leave-requests-details');
@@ -78,15 +85,19 @@ test.describe('leave requests', () => {
     ] as const) {
       const asked = pageAsked(next);
       const scrolled = Date.now();
-      await cards.last().scrollIntoViewIfNeeded();
-      await inbox.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+      await toEnd(inbox);
       await asked;
       const waited = Date.now() - scrolled;
       expect(waited).toBeGreaterThan(2800);
       expect(waited).toBeLessThan(6000);
-      await expect(cards).toHaveCount(rows);
+      // Only the cards in view are drawn; the list's full height holds every row.
+      await expect(inbox.locator('.cdk-virtual-scroll-spacer')).toHaveCSS(
+        'height',
+        `${rows * 212}px`,
+      );
     }
-    await inbox.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+    await toEnd(inbox);
+    // The list has ended: no page is asked for, also after the pause.
     await page.waitForTimeout(3500);
     const asked = (await leaveCalls(demo)).filter((c) => c.includes('past_leave'));
     expect(asked).toEqual([

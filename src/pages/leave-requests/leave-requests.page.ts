@@ -1,4 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { Component, inject, signal, viewChild, type OnInit } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +37,9 @@ import { Tab } from '../tabs/tab-index';
 /** How long the list waits before it asks for its next page. */
 export const NEXT_PAGE_DELAY_MS = 3000;
 
+/** The height of a pending and of a past card (with its margins), in pixels: the rows are virtual. */
+export const CARD_HEIGHT = { pending: 188, past: 212 } as const;
+
 export type RequestsSegment = 'pending' | 'past';
 
 /**
@@ -57,6 +65,9 @@ export type RequestsSegment = 'pending' | 'past';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     NgTemplateOutlet,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     AppTranslatePipe,
     LocaleDateFormatPipe,
   ],
@@ -68,7 +79,9 @@ export class LeaveRequestsPage implements OnInit {
   private readonly service = inject(LeaveService);
   private readonly user = inject(UserService);
   readonly requests = injectPageRequests();
-  private readonly content = viewChild(IonContent);
+  /** The scroll area of the list on screen. */
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  readonly cardHeight = CARD_HEIGHT;
 
   readonly type = signal<RequestsSegment>('pending');
   userId: unknown;
@@ -98,7 +111,7 @@ export class LeaveRequestsPage implements OnInit {
   /** A tap on a segment button, also on the selected one: its list from page 1 again. */
   select(segment: RequestsSegment): void {
     this.type.set(segment);
-    void this.content()?.scrollToTop();
+    this.scrollToTop();
     (segment === 'pending' ? this.pending : this.past).reload();
   }
 
@@ -140,7 +153,7 @@ export class LeaveRequestsPage implements OnInit {
       delayMs: NEXT_PAGE_DELAY_MS,
       loading: 'Loading',
       load: (page) => {
-        void this.content()?.scrollToTop();
+        this.scrollToTop();
         return load(page);
       },
       read: (reply, page): PageRows<EmployeeLeavesData> => {
@@ -150,7 +163,16 @@ export class LeaveRequestsPage implements OnInit {
       },
     });
     // Only the list on screen asks for more rows to fill it.
-    list.attach(() => (this.type() === segment ? this.content() : undefined));
+    list.attach(() => {
+      const element = this.viewport()?.elementRef.nativeElement;
+      return this.type() === segment && element
+        ? { getScrollElement: () => Promise.resolve(element) }
+        : undefined;
+    });
     return list;
+  }
+
+  private scrollToTop(): void {
+    this.viewport()?.scrollToIndex(0);
   }
 }
