@@ -3,11 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -21,6 +18,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { UserService } from '../../providers/user/user.service';
 import { LeaveBadgesComponent, type LeaveBadge } from '../my-leave/leave-badges.component';
+import { LeaveCountsComponent } from '../my-leave/leave-counts.component';
 
 const additional = (l: EmployeeLeavesData) => l.isAdditional === true;
 
@@ -64,14 +62,12 @@ export const DETAIL_BADGES: readonly LeaveBadge[] = [
     IonButton,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
+    LeaveCountsComponent,
     LeaveBadgesComponent,
     AppTranslatePipe,
   ],
   templateUrl: './leave-details.page.html',
-  styleUrl: './leave-details.page.scss',
+  styleUrls: ['../my-leave/leave-page.scss', './leave-details.page.scss'],
 })
 export class LeaveDetailsPage implements OnInit {
   private readonly bus = inject(EventBus);

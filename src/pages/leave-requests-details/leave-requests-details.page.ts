@@ -4,14 +4,11 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -38,6 +35,7 @@ import { LeaveOverlays } from '../../providers/leave/leave-overlays';
 import { LeaveService } from '../../providers/leave/leave.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { LeaveCountsComponent } from '../my-leave/leave-counts.component';
 
 export type Decision = 'approve' | 'deny';
 
@@ -60,9 +58,7 @@ export type Decision = 'approve' | 'deny';
     IonAvatar,
     IonLabel,
     IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
+    LeaveCountsComponent,
     IonToggle,
     IonSelect,
     IonSelectOption,
@@ -71,7 +67,7 @@ export type Decision = 'approve' | 'deny';
     LocaleDateFormatPipe,
   ],
   templateUrl: './leave-requests-details.page.html',
-  styleUrl: './leave-requests-details.page.scss',
+  styleUrls: ['../my-leave/leave-page.scss', './leave-requests-details.page.scss'],
 })
 export class LeaveRequestsDetailsPage implements OnInit {
   private readonly bus = inject(EventBus);
@@ -156,12 +152,6 @@ export class LeaveRequestsDetailsPage implements OnInit {
 
   photo(): string | undefined {
     return filledTextOf(this.leave.profilePhoto);
-  }
-
-  /** A count of the status, when it is there and not 0. */
-  count(value: unknown): number | undefined {
-    const number = numberOf(value);
-    return number ? number : undefined;
   }
 
   dayValue(day: AdditionalLeave): string {

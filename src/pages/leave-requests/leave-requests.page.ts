@@ -72,7 +72,7 @@ export type RequestsSegment = 'pending' | 'past';
     LocaleDateFormatPipe,
   ],
   templateUrl: './leave-requests.page.html',
-  styleUrl: './leave-requests.page.scss',
+  styleUrls: ['../my-leave/leave-page.scss', './leave-requests.page.scss'],
 })
 export class LeaveRequestsPage implements OnInit {
   private readonly nav = inject(NavigationService);

@@ -70,7 +70,7 @@ export const LEAVE_BADGES: readonly LeaveBadge[] = [
     AppTranslatePipe,
   ],
   templateUrl: './my-leave.page.html',
-  styleUrl: './my-leave.page.scss',
+  styleUrls: ['./leave-page.scss', './my-leave.page.scss'],
 })
 export class MyLeavePage implements OnInit {
   private readonly bus = inject(EventBus);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -70,6 +71,7 @@ export interface LeaveTypeOption {
     IonTextarea,
     IonModal,
     IonDatetime,
+    NgTemplateOutlet,
     AppTranslatePipe,
   ],
   templateUrl: './apply-leave.page.html',
