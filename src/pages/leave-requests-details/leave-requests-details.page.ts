@@ -19,15 +19,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, personCircle } from 'ionicons/icons';
 
 import { AdditionalLeave, EmployeeLeavesData } from '../../models/leave';
-import {
-  filledTextOf,
-  isSuccess,
-  listOf,
-  numberOf,
-  pathOf,
-  shownText,
-  textOf,
-} from '../../models/read';
+import { filledTextOf, isSuccess, listOf, pathOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
