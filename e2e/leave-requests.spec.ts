@@ -135,6 +135,19 @@ test.describe('leave requests', () => {
     });
   }
 
+  test('in Arabic the cards read right to left with ASCII digits in their dates', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER, { user_preferred_locale: 'ar' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shown(page, 'page-home').locator('[data-card="leave-requests"]').click();
+    const card = shown(page, 'page-leave-requests').locator('ion-card.request').first();
+    await expect(card.locator('.request__dates')).toHaveText(/^5 \S+ 2025\s+- 7 \S+ 2025\s*$/);
+    await expect(card.locator('.request__name bdi')).toHaveText('Maria Costa');
+  });
+
   test('403 makes the landing page the root', async ({ page, demo }) => {
     await demo.fault({ path: PENDING, status: 403 });
     await signedIn(page, demo, ...TEACHER);

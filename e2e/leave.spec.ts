@@ -348,3 +348,54 @@ test.describe('an application in detail', () => {
     await noBrokenValues(details);
   });
 });
+
+test.describe('failures on the form and the details', () => {
+  test('the form: a failed type list leaves an empty choice and no overlay', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ method: 'GET', path: OVERVIEW, status: 500, times: 2 });
+    await signedIn(page, demo, ...TEACHER);
+    await page.goto('/');
+    await shown(page, 'page-home').locator('[data-card="my-leaves"]').click();
+    const myLeave = shown(page, 'page-my-leave');
+    await expect(myLeave.locator('.no-leaves')).toBeVisible();
+    await noOverlay(page);
+    // The account page's sheet opens the form too.
+    await page.goBack();
+    await page
+      .locator('ion-tab-button', { has: page.locator('ion-label', { hasText: /^Me$/ }) })
+      .click();
+    await shown(page, 'page-account').locator('ion-button.apply-leave').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Full day' }).click();
+    const form = shown(page, 'page-apply-leave');
+    await expect(form.locator('.info')).toHaveText('You are applying leave for full day');
+    await expect(
+      page.locator('ion-toast', { hasText: 'Something went wrong' }).first(),
+    ).toBeVisible();
+    await noOverlay(page);
+    await expect(form.locator('ion-select-option')).toHaveCount(0);
+    await noBrokenValues(form);
+  });
+
+  for (const [name, fault] of [
+    ['500', { status: 500 }],
+    ['no application in the reply', { status: 200, body: { success: true } }],
+  ] as const) {
+    test(`the details: a status reply with ${name} keeps the list's copy`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault({ method: 'GET', path: `${LIST}/502`, ...fault });
+      const myLeave = await openMyLeave(page, demo);
+      await myLeave.locator('ion-segment-button[value="leaves"]').click();
+      await myLeave.locator('.application', { hasText: '2025-03-06' }).click();
+      const details = shown(page, 'page-leave-details');
+      await expect(details.locator('app-leave-badges span')).toHaveText(['Leave Approved']);
+      await expect(details.locator('.reason p')).toHaveText('Flu');
+      await expect(details.locator('.count')).toHaveCount(1);
+      await noOverlay(page);
+      await noBrokenValues(details);
+    });
+  }
+});

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { EmployeeLeavesData } from '../../models/leave';
-import { filledTextOf, isSuccess, numberOf, pathOf, shownText } from '../../models/read';
+import { filledTextOf, isSuccess, numberOf, pathOf, recordOf, shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LeaveOverlays } from '../../providers/leave/leave-overlays';
@@ -111,7 +111,10 @@ export class LeaveDetailsPage implements OnInit {
             this.requests.showError(shownText(pathOf(reply, 'description')));
             return;
           }
-          const status = new EmployeeLeavesData(reply['employee_leave']);
+          // A reply without the application keeps the list's copy on screen.
+          const record = recordOf(reply['employee_leave']);
+          if (!record) return;
+          const status = new EmployeeLeavesData(record);
           this.leave.set(status);
           this.additional.set(numberOf(status.additionalLeaveCount));
           this.lop.set(numberOf(status.lopCount));
