@@ -90,7 +90,8 @@ test.describe('dashboard', () => {
     await approve.click();
     const requests = page.locator('page-leave-requests');
     await expect(requests.locator('ion-title')).toHaveText('Leave Requests');
-    await requests.locator('ion-back-button').click();
+    // Its back arrow makes a fresh tabs page on Home the root.
+    await requests.locator('ion-button.back').click();
     await expect(home(page)).toBeVisible();
     await expect(home(page).locator('.home-profile__name')).toHaveText('Hannah Becker');
   });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { LeaveApplication } from './data/leave.ts';
 
 /** What a sign-in token stands for. */
 export interface TokenSession {
@@ -85,6 +86,9 @@ export class DemoState {
   newsComments: Map<number, NewsComment[]> | null = null;
   nextCommentId = 1000;
   feeRun: FeeRun | null = null;
+  /** The leave applications as this run has changed them; null until first used. */
+  leaveApplications: LeaveApplication[] | null = null;
+  nextLeaveId = 900;
   private nextFaultId = 1;
   /** Requests held by a fault, let go when the faults are cleared. */
   private held: (() => void)[] = [];
@@ -100,6 +104,8 @@ export class DemoState {
     this.newsComments = null;
     this.nextCommentId = 1000;
     this.feeRun = null;
+    this.leaveApplications = null;
+    this.nextLeaveId = 900;
   }
 
   /** A new random, opaque token for one sign-in. */

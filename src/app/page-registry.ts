@@ -163,6 +163,19 @@ const ENTRIES = [
     load: () => import('../pages/my-leave/my-leave.page').then((m) => m.MyLeavePage),
   },
   {
+    name: 'LeaveDetailsPage',
+    directory: 'leave-details',
+    load: () => import('../pages/leave-details/leave-details.page').then((m) => m.LeaveDetailsPage),
+  },
+  {
+    name: 'LeaveRequestsDetailsPage',
+    directory: 'leave-requests-details',
+    load: () =>
+      import('../pages/leave-requests-details/leave-requests-details.page').then(
+        (m) => m.LeaveRequestsDetailsPage,
+      ),
+  },
+  {
     name: 'TimetablePage',
     directory: 'timetable',
     load: () => import('../pages/timetable/timetable.page').then((m) => m.TimetablePage),

@@ -4,6 +4,7 @@ import { classRoutes } from './class.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { feeRoutes } from './fees.ts';
+import { leaveRoutes } from './leave.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...newsRoutes,
   ...classRoutes,
   ...feeRoutes,
+  ...leaveRoutes,
 ];
