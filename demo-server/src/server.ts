@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { resolveSession } from './auth.ts';
 import { loadConfig, resolveOptions, type DemoServerOptions } from './config.ts';
 import { handleControl } from './control.ts';
+import { STORAGE_PREFIX, handleStorage } from './storage.ts';
 import { createPeople } from './data/people.ts';
 import {
   CORS_ALLOW_HEADERS,
@@ -191,11 +192,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return handleControl(req, res, rawPath, state, data, origin());
     }
 
-    const area = rawPath.startsWith('/api/')
+    // An address built on a base that ends in "/" may carry two slashes before "api".
+    const apiPath = rawPath.replace(/^\/\/+(?=api\/)/, '/');
+    const area = apiPath.startsWith('/api/')
       ? 'api'
       : rawPath.startsWith('/locales/')
         ? 'locales'
-        : 'static';
+        : rawPath.startsWith(STORAGE_PREFIX)
+          ? 'storage'
+          : 'static';
     const query = decodeQuery(rawQuery);
     if (area !== 'static') {
       applyCors(req, res);
@@ -217,6 +222,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const fault = state.takeFault(method, rawPath.replace(/^\/+/, ''));
     if (fault && (await applyFault(fault, req, res))) return;
 
+    // The object storage stands apart from the API: no identity, no token.
+    if (area === 'storage') return handleStorage(req, res, rawPath, state, origin());
+
     if (area === 'static') {
       if (method !== 'GET') {
         res.setHeader('Allow', 'GET');
@@ -229,7 +237,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (req.headers['x-client'] !== expectedClient) return sendJson(res, 403, UNKNOWN_INSTITUTION);
     if (query === null) return sendJson(res, 400, { status: 400, error: 'Bad request' });
     if (area === 'locales') return serveLocale(res, method, rawPath);
-    return serveApi(req, res, rawPath, query);
+    return serveApi(req, res, apiPath, query);
   }
 
   return {
