@@ -99,3 +99,116 @@ test.describe('inbox', () => {
     );
   });
 });
+
+/** Records what the app hands to new windows (the browsers, the dialler, the composer). */
+async function recordWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; __blockedHandlers: number };
+    w.__opened = [];
+    w.__blockedHandlers = 0;
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+    // Chromium reports an inline handler as a policy violation as soon as the sanitizer parses
+    // it, in a detached document where it could never run: counted, not failed.
+    window.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        if (event.violatedDirective !== 'script-src-attr') return;
+        w.__blockedHandlers += 1;
+        event.stopImmediatePropagation();
+      },
+      true,
+    );
+  });
+}
+
+async function openChat(page: Page, subject: string): Promise<Locator> {
+  const inbox = await openInbox(page);
+  await inbox.locator('.inbox-row').filter({ hasText: subject }).locator('ion-item').click();
+  const chat = shown(page, 'page-chat-box');
+  await expect(chat.locator('.chat-subject')).toHaveText(subject);
+  return chat;
+}
+
+test.describe('conversation', () => {
+  test.beforeEach(async ({ page }) => recordWindows(page));
+
+  test('bubbles by side, a reply posted as typed, then a reload; one request per double tap', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'School trip on Friday');
+    await expect(chat.locator('ion-title')).toHaveText('Karim Rahman');
+    const bubbles = chat.locator('.bubble');
+    await expect(bubbles).toHaveCount(3);
+    await expect(chat.locator('.bubble--own')).toHaveCount(2);
+    const width = page.viewportSize()!.width;
+    const own = (await chat.locator('.bubble--own .bubble__box').first().boundingBox())!;
+    const other = (await chat.locator('.bubble:not(.bubble--own) .bubble__box').boundingBox())!;
+    expect(own.x + own.width).toBeGreaterThan(width - 30);
+    expect(other.x).toBeLessThan(30);
+    await expect(chat.locator('.bubble__time').first()).toHaveText(/^\d\d:\d\d$/);
+    expect(await calls(demo)).toContain('GET api/messages/501?page=1');
+
+    await demo.fault({ method: 'POST', path: 'api/messages/reply', delayMs: 600, times: 1 });
+    const box = chat.locator('.chat-reply__box');
+    await box.fill(' Hello there ');
+    await chat.locator('.chat-reply__send').dblclick();
+    await expect(bubbles).toHaveCount(4);
+    await expect(bubbles.last()).toHaveClass(/bubble--own/);
+    await expect(bubbles.last().locator('.bubble__body')).toHaveText(' Hello there ');
+    await expect(box).toHaveValue('');
+    const replies = (await demo.requests()).filter((r) => r.path === 'api/messages/reply');
+    expect(replies).toHaveLength(1);
+    const sent = await calls(demo);
+    expect(sent.lastIndexOf('GET api/messages/501?page=1')).toBeGreaterThan(
+      sent.indexOf('POST api/messages/reply'),
+    );
+    await noOverlay(page);
+  });
+
+  test('a deleted user: an empty title and "Can\'t reply to this thread."', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'Library books');
+    await expect(chat.locator('.chat-no-reply')).toHaveText("Can't reply to this thread.");
+    await expect(chat.locator('ion-title')).toHaveText('');
+    await expect(chat.locator('.chat-reply')).toHaveCount(0);
+    await expect(chat.locator('.chat-attach')).toHaveAttribute('disabled', /.*/);
+    await noBrokenText(chat);
+  });
+
+  test('links: no handler in the DOM; web, mail and phone links go out of the app', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'School trip on Friday');
+    const body = chat.locator('.bubble__body').last();
+    await expect(body.locator('a')).toHaveCount(4);
+    await expect(body.locator('[onerror], [onclick]')).toHaveCount(0);
+    await expect(body.locator('a[href^="javascript"]')).toHaveCount(0);
+    const before = page.url();
+    await body.getByText('https://example.org/trip/plan.pdf.').click();
+    await body.getByText('office@orvane-demo.example').click();
+    await body.getByText('+44 113-496-0101').click();
+    await body.getByText('details').click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
+    expect(opened).toEqual([
+      'https://example.org/trip/plan.pdf.',
+      'mailto:office@orvane-demo.example?subject=%20&body=%20',
+      'tel:+44113-496-0101',
+    ]);
+    expect(page.url()).toBe(before);
+    expect(
+      await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__message'))),
+    ).toEqual([]);
+  });
+});

@@ -35,6 +35,12 @@ describe('linkMessageBody', () => {
       'Mail a.b@x-y.org.',
       `Mail ${mail('a.b@x-y.org')}.`,
     ],
+    ['any top-level domain', 'office@school.example', mail('office@school.example')],
+    [
+      'an address inside a web address stays part of it',
+      'http://x.org/a@b.org',
+      web('http://x.org/a@b.org'),
+    ],
     ['a mailto: address stays as written', 'mailto:a@x.org', 'mailto:a@x.org'],
     [
       'a phone number with a blank and hyphens',

@@ -14,6 +14,9 @@ import {
 const WRITTEN_ADDRESS = /^(?:(?:https?|ftp|file):\/\/|ftp\.)/i;
 /** Where an address written in a text ends at the latest. */
 const ADDRESS_END = /[\s,<>]/;
+/** An e-mail address: letters, digits, ".", "_", "-", an at sign and a dotted domain. */
+const EMAIL_ADDRESS = /[\w.-]+@[\w.-]+\.[\w-]+/g;
+const MAILTO = /mailto:$/i;
 /** A phone number: "+", one or two digits, an optional separator, 3 + 3 + 4 digits. */
 const PHONE_NUMBER = /\+\d{1,2}[.\-\s]?\d{3}[.-]?\d{3}[.-]?\d{4}/g;
 
@@ -24,29 +27,26 @@ const PHONE_NUMBER = /\+\d{1,2}[.\-\s]?\d{3}[.-]?\d{3}[.-]?\d{4}/g;
  *   up to the next blank, comma, "<" or ">", so a full stop right after it belongs to it; it
  *   becomes a link marked for the system browser. Addresses without a scheme stay text, and so
  *   do other schemes, which the app does not open;
- * - an e-mail address becomes a composer link (one written after "mailto:" stays text);
+ * - an e-mail address becomes a composer link (one written after "mailto:" stays text), also
+ *   under a top-level domain that the address finder does not know;
  * - a phone number of the form "+12 345-678-9012" becomes a "tel:" link.
  * The result still goes through the sanitizer when it is shown.
  */
 export function linkMessageBody(html: string, sanitize: (html: string) => string): string {
   if (!html) return '';
   const template = parseFragment(sanitize(html));
-  markTextNodes(template.content, addressLinks);
+  markTextNodes(template.content, webLinks);
+  markTextNodes(template.content, emailLinks);
   markTextNodes(template.content, phoneLinks);
   return template.innerHTML;
 }
 
-function addressLinks(text: string, doc: Document): TextLink[] {
+function webLinks(text: string, doc: Document): TextLink[] {
   const links: TextLink[] = [];
   let last = 0;
-  for (const match of find(text)) {
+  for (const match of find(text, 'url')) {
     if (match.start < last) continue;
-    const link =
-      match.type === 'email'
-        ? emailLink(text, match.start, match.end, doc)
-        : match.type === 'url'
-          ? webLink(text, match.start, doc)
-          : undefined;
+    const link = webLink(text, match.start, doc);
     if (!link) continue;
     links.push(link);
     last = link.end;
@@ -68,9 +68,18 @@ function webLink(text: string, start: number, doc: Document): TextLink | undefin
   return { start, end: start + written.length, node: anchor(doc, target, SYSTEM_LINK, shown) };
 }
 
-function emailLink(text: string, start: number, end: number, doc: Document): TextLink {
-  const address = text.slice(start, end);
-  return { start, end, node: anchor(doc, address, MAIL_LINK, address) };
+function emailLinks(text: string, doc: Document): TextLink[] {
+  const links: TextLink[] = [];
+  for (const match of text.matchAll(EMAIL_ADDRESS)) {
+    const start = match.index ?? 0;
+    if (MAILTO.test(text.slice(0, start))) continue;
+    links.push({
+      start,
+      end: start + match[0].length,
+      node: anchor(doc, match[0], MAIL_LINK, match[0]),
+    });
+  }
+  return links;
 }
 
 function phoneLinks(text: string, doc: Document): TextLink[] {
