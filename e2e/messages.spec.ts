@@ -212,3 +212,116 @@ test.describe('conversation', () => {
     ).toEqual([]);
   });
 });
+
+interface Forms {
+  __forms: string[][];
+}
+
+/** Records the field names of every form the app posts outside its HTTP client. */
+async function recordForms(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Forms;
+    w.__forms = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body?: Document | XMLHttpRequestBodyInit | null) {
+      if (body instanceof FormData) w.__forms.push([...body.keys()]);
+      return send.call(this, body);
+    };
+  });
+}
+
+test.describe('attachments', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordWindows(page);
+    await recordForms(page);
+  });
+
+  async function pick(page: Page, chat: Locator, name: string, type: string, size: number) {
+    const chooser = page.waitForEvent('filechooser');
+    await chat.locator('.chat-attach').click();
+    await (await chooser).setFiles({ name, mimeType: type, buffer: Buffer.alloc(size, 97) });
+  }
+
+  test('size limit, type check and name cleaning; policy, form and stored path', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'School trip on Friday');
+    const toast = page.locator('ion-toast');
+
+    await pick(page, chat, 'big.pdf', 'application/pdf', 5_242_881);
+    await expect(toast).toContainText('File is too large.');
+    await pick(page, chat, 'clip.mp4', 'video/mp4', 10);
+    await expect(toast.last()).toContainText('Unsupported file type.');
+    await expect(chat.locator('attachment-chip')).toHaveCount(0);
+
+    await pick(page, chat, ' my  doc.pdf ', 'application/pdf', 5_242_880);
+    const chip = chat.locator('attachment-chip');
+    await expect(chip.locator('.chip__name')).toHaveText('my__doc.pdf');
+    const policy = (await demo.requests()).find((r) => r.path.endsWith('s3_upload_policy'));
+    expect(policy?.path).toBe('/api/schools/s3_upload_policy');
+    expect(policy?.query).toBe('model_name=message_attachment&attachment_name=attachment');
+
+    await chat.locator('.chat-reply__box').fill('The form');
+    const send = chat.locator('.chat-reply__send');
+    await expect(send).not.toHaveAttribute('disabled', /.*/);
+    const reply = page.waitForRequest((r) => r.url().endsWith('api/messages/reply'));
+    await send.click();
+    const body = (await reply).postDataJSON() as { attachments: Record<string, unknown>[] };
+    expect(body.attachments).toEqual([
+      {
+        attachment_name: 'my__doc.pdf',
+        attachment_type: 'application/pdf',
+        attachment_size: 5_242_880,
+        attachment_path: expect.stringMatching(/^storage\/temp\/\d+\/my__doc\.pdf$/),
+      },
+    ]);
+    await expect(chat.locator('.bubble').last().locator('.bubble__attachment-name')).toHaveText(
+      'my__doc.pdf',
+    );
+    await expect(chip).toHaveCount(0);
+    const stored = (await demo.requests()).filter((r) => r.path === 'storage/upload');
+    expect(stored.map((r) => [r.headers['authorization'], r.headers['x-client']])).toEqual([
+      [undefined, undefined],
+    ]);
+  });
+
+  test('Send waits for every upload; a failed upload shows retry and retries', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'School trip on Friday');
+    await demo.fault({ method: 'POST', path: 'storage/upload', status: 500, times: 1 });
+    await pick(page, chat, 'notes.txt', 'text/plain', 20);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Forms).__forms.length))
+      .toBe(1);
+    const [fields] = await page.evaluate(() => (window as unknown as Forms).__forms);
+    expect(fields).toEqual([
+      'key',
+      'acl',
+      'success_action_status',
+      'signature',
+      'policy',
+      'x-amz-algorithm',
+      'file',
+    ]);
+    await chat.locator('.chat-reply__box').fill('With notes');
+    const chip = chat.locator('attachment-chip');
+    const retry = chip.locator('.chip__retry');
+    await expect(retry).toBeVisible();
+    await expect(chip.locator('.chip')).toHaveClass(/chip--failed/);
+    const send = chat.locator('.chat-reply__send');
+    await expect(send).toHaveAttribute('disabled', /.*/);
+
+    await demo.fault({ method: 'POST', path: 'storage/upload', delayMs: 1500, times: 1 });
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(send).toHaveAttribute('disabled', /.*/);
+    await expect(send).not.toHaveAttribute('disabled', /.*/, { timeout: 10_000 });
+    const uploads = (await demo.requests()).filter((r) => r.path === 'storage/upload');
+    expect(uploads).toHaveLength(2);
+  });
+});
