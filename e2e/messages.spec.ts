@@ -4,6 +4,14 @@ import { type DemoServer, type LoggedRequest, expect, signedIn, test } from './f
 
 const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 
+async function demoEmployee(): Promise<[string, string]> {
+  const { readFile } = await import('node:fs/promises');
+  const file = process.env['ORVANE_DEMO_ACCOUNTS'] ?? 'src/config/demo-accounts.json';
+  const accounts = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
+  const name = accounts['demo_employee'];
+  return [name, `${name}${accounts['demo_password_suffix']}`];
+}
+
 function shown(page: Page, element: string): Locator {
   return page.locator(`${element}:not(.ion-page-hidden)`);
 }
@@ -78,6 +86,23 @@ test.describe('inbox', () => {
     await expect(inbox.locator('ion-segment')).toHaveCount(0);
     await expect(inbox.locator('.inbox-new-message')).toHaveCount(0);
     await noOverlay(page);
+  });
+
+  test('an employee without broadcasts: "No broadcasts", and only the audiences allowed', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...(await demoEmployee()));
+    const inbox = await openInbox(page);
+    await expect(inbox.locator('.inbox-row').first()).toBeVisible();
+    await inbox.locator('ion-segment-button[value="group_messages"]').click();
+    await expect(inbox.locator('.empty-state')).toHaveText('No broadcasts');
+    await inbox.locator('.inbox-new-broadcast').click();
+    await expect(inbox.locator('.inbox-audience')).toHaveText(['Parents']);
+    await inbox.locator('.inbox-audience').click();
+    await expect(shown(page, 'page-new-broadcast').locator('ion-title')).toHaveText(
+      'New Broadcast',
+    );
   });
 
   test('slide delete sends the plain delete, then reloads', async ({ page, demo }) => {
@@ -323,5 +348,128 @@ test.describe('attachments', () => {
     await expect(send).not.toHaveAttribute('disabled', /.*/, { timeout: 10_000 });
     const uploads = (await demo.requests()).filter((r) => r.path === 'storage/upload');
     expect(uploads).toHaveLength(2);
+  });
+});
+
+test.describe('options and failures', () => {
+  test.beforeEach(async ({ page }) => recordWindows(page));
+
+  test('the options popover deletes the conversation, then the Messages tab is the root', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'School trip on Friday');
+    await demo.fault({
+      method: 'POST',
+      path: 'api/messages/apply_actions',
+      delayMs: 700,
+      times: 1,
+    });
+    await chat.locator('.chat-options').click();
+    const entry = page.locator('ion-popover .options-delete');
+    await expect(entry).toHaveText('Delete conversation');
+    await entry.click();
+    await expect(page.locator('ion-loading')).toContainText('Deleting conversatiion');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    const inbox = shown(page, 'page-messages');
+    await expect(inbox.locator('.inbox-row').first()).not.toContainText('School trip on Friday');
+    await expect(page).toHaveURL(/\/tabs;nav=\d+\/messages$/);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Messages');
+    expect(await calls(demo)).toContain('POST api/messages/apply_actions?id=501&act=delete');
+    await noOverlay(page);
+  });
+
+  test('inbox: a 500 shows the common toast, a missing list the empty state', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    await demo.fault({ method: 'GET', path: 'api/messages', status: 500, times: 1 });
+    const inbox = await openInbox(page);
+    await expect(page.locator('ion-toast')).toContainText(
+      'Something went wrong. Please try again later.',
+    );
+    await noOverlay(page);
+    await demo.fault({
+      method: 'GET',
+      path: 'api/messages',
+      status: 200,
+      body: { can_message: 'x' },
+    });
+    await inbox.locator('.inbox-refresh').click();
+    await expect(inbox.locator('.empty-state')).toHaveText('No conversation');
+    await expect(inbox.locator('.inbox-new-message')).toHaveCount(0);
+    await noOverlay(page);
+  });
+
+  test('inbox: values of the wrong type show nothing broken; a 403 goes to the landing page', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    await demo.fault({
+      method: 'GET',
+      path: 'api/messages',
+      status: 200,
+      times: 1,
+      body: {
+        can_message: true,
+        message_threads: [
+          { id: 9, subject: { a: 1 }, unread_count: 'many', last_message_time: [], reply_to: 5 },
+          { id: 10, subject: null, reply_to: { is_deleted: 'yes', profile: { full_name: 7 } } },
+          'junk',
+        ],
+      },
+    });
+    const inbox = await openInbox(page);
+    await expect(inbox.locator('.inbox-row')).toHaveCount(2);
+    await noBrokenText(inbox);
+    await demo.fault({ method: 'GET', path: 'api/messages', status: 403, times: 1 });
+    await inbox.locator('.inbox-refresh').click();
+    await expect(shown(page, 'page-tutorial')).toBeVisible();
+    await noOverlay(page);
+  });
+
+  test('conversation: a 500 keeps the page without a reply bar; a reply without messages is empty', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    await demo.fault({ method: 'GET', path: 'api/messages/501', status: 500, times: 1 });
+    const chat = await openChat(page, 'School trip on Friday');
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong.');
+    await expect(chat.locator('.bubble')).toHaveCount(0);
+    await expect(chat.locator('.chat-footer')).toHaveCount(0);
+    await noOverlay(page);
+    await chat.locator('.chat-back').click();
+    await demo.fault({
+      method: 'GET',
+      path: 'api/messages/501',
+      status: 200,
+      body: { messages: 'x' },
+      times: 1,
+    });
+    const again = await openChat(page, 'School trip on Friday');
+    await expect(again.locator('.chat-no-reply')).toHaveText("Can't reply to this thread.");
+    await expect(again.locator('.bubble')).toHaveCount(0);
+    await noBrokenText(again);
+    await noOverlay(page);
+  });
+
+  test('Arabic: the own bubbles stand on the left', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER, { user_preferred_locale: 'ar' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+    const inbox = shown(page, 'page-messages');
+    await inbox.locator('.inbox-row').first().locator('ion-item').click();
+    const chat = shown(page, 'page-chat-box');
+    await expect(chat.locator('.bubble')).toHaveCount(3);
+    const width = page.viewportSize()!.width;
+    const own = (await chat.locator('.bubble--own .bubble__box').first().boundingBox())!;
+    const other = (await chat.locator('.bubble:not(.bubble--own) .bubble__box').boundingBox())!;
+    expect(own.x).toBeLessThan(30);
+    expect(other.x + other.width).toBeGreaterThan(width - 30);
   });
 });
