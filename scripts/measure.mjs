@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startDemoServer } from './run.mjs';
+import { signedInStorage } from './signed-in-storage.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { values } = parseArgs({
@@ -32,51 +33,17 @@ const server = await startDemoServer({
 });
 const storage = JSON.parse(values.storage);
 /** Plain (not `kv:`) keys: the synchronous mirrors the interceptor reads. */
-const mirrors = {};
+let mirrors = {};
 if (values['sign-in']) {
   const split = values['sign-in'].indexOf(':');
-  const [username, password] = [
+  const signedIn = await signedInStorage(
+    origin,
+    JSON.parse(readFileSync(configPath, 'utf8')).school_identity,
     values['sign-in'].slice(0, split),
     values['sign-in'].slice(split + 1),
-  ];
-  const identity = JSON.parse(readFileSync(configPath, 'utf8')).school_identity;
-  const reply = await fetch(
-    `${origin}api/app_tokens?type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
-    {
-      method: 'POST',
-      headers: { 'X-Client': `identity=${identity};`, Accept: 'application/json; version=1;' },
-      body: '{}',
-    },
   );
-  const { token: record } = await reply.json();
-  const profiles = (Array.isArray(record.profile) ? record.profile : [record.profile]).map((p) => ({
-    id: p.id,
-    fullName: p.full_name,
-    role: record.role,
-    token: record.access_token,
-    userId: record.user_id,
-  }));
-  const suffixed = record.role !== 'employee';
-  const token = suffixed
-    ? `${record.access_token};student_id=${profiles[0].id}`
-    : record.access_token;
-  Object.assign(storage, {
-    first_launch_lang_dialog_shown: true,
-    username: record.username,
-    userrole: record.role,
-    '': record.user_id,
-    accesstokens: suffixed ? [record] : [],
-    accesstoken: token,
-    hasLoggedIn: true,
-    user: profiles[0],
-    accounts: profiles,
-    userid: profiles[0].id,
-  });
-  Object.assign(mirrors, {
-    accesstoken: JSON.stringify(token),
-    accesstokens: JSON.stringify(storage.accesstokens),
-    hasLoggedIn: 'true',
-  });
+  Object.assign(storage, signedIn.storage);
+  mirrors = signedIn.mirrors;
 }
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const times = [];
