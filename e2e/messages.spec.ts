@@ -53,7 +53,7 @@ test.describe('inbox', () => {
     await expect(first.locator('.inbox-row__role')).toHaveText('guardian');
     await expect(first.locator('.inbox-row__subject')).toHaveText('School trip on Friday');
     await expect(first.locator('.inbox-row__badge')).toHaveText('2');
-    await expect(first.locator('ion-label')).toHaveClass(/unread/);
+    await expect(first.locator('.inbox-row__label')).toHaveClass(/unread/);
     const deleted = rows.filter({ hasText: 'Library books' });
     await expect(deleted.locator('.inbox-row__title')).toHaveText('Deleted user');
     await expect(deleted.locator('.inbox-row__role')).toHaveText('');

@@ -255,3 +255,24 @@ describe('chat box rules', () => {
     expect(sameId(a, b)).toBe(same);
   });
 });
+
+describe('ChatBoxPage with a long conversation', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the newest bubbles first and the older ones in steps, each body once', async () => {
+    const kit = await open();
+    await vi.advanceTimersByTimeAsync(0);
+    const messages = Array.from({ length: 100 }, (_, i) => ({ sender_id: 1, body: `m${i}` }));
+    kit.backend.expectOne(load).flush({ messages });
+    const first = kit.page.messages();
+    expect(first.map((b) => b.body)).toEqual(messages.slice(-30).map((m) => m.body));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(kit.page.messages()).toHaveLength(90);
+    await vi.advanceTimersByTimeAsync(50);
+    const all = kit.page.messages();
+    expect(all).toHaveLength(100);
+    expect(all.slice(-30)).toEqual(first);
+    expect(all[99]).toBe(first[29]);
+  });
+});

@@ -22,6 +22,7 @@ import {
 import { AttachmentChipComponent } from '../../../components/attachment-chip/attachment-chip.component';
 import {
   ChatBox,
+  ChatMessage,
   attachmentsOf,
   chatMessagesOf,
   type MessageAttachment,
@@ -50,6 +51,9 @@ import { MessageOptions } from './message-options/message-options';
 
 /** The most files one reply may carry. */
 export const MAX_ATTACHMENTS = 5;
+/** Bubbles drawn at once after a load; the older ones follow in steps, so the newest show first. */
+export const FIRST_BUBBLES = 30;
+export const MORE_BUBBLES = 60;
 /** The reply box's height: 40 px, growing by 10 px per line break up to 60 px. */
 export const TEXT_BOX_MIN = 40;
 export const TEXT_BOX_MAX = 60;
@@ -125,11 +129,20 @@ export class ChatBoxPage {
   readonly userId = signal<unknown>(undefined);
 
   private readonly chatMessage = signal<ChatBox | undefined>(undefined);
-  /** The bubbles of the last load, their links marked once per reply. */
-  readonly messages = computed<Bubble[]>(() => {
+  private readonly loaded = computed(() => {
     const box = this.chatMessage();
-    return box ? chatMessagesOf(box).map((message) => this.bubbleOf(message)) : [];
+    return box ? chatMessagesOf(box) : [];
   });
+  /** How many of the last messages are drawn: the newest first, the older ones just after. */
+  private readonly shownCount = signal(FIRST_BUBBLES);
+  private readonly bubbles = new WeakMap<ChatMessage, Bubble>();
+  /** The bubbles shown, in the reply's order; each body has its links marked once. */
+  readonly messages = computed<Bubble[]>(() =>
+    this.loaded()
+      .slice(-this.shownCount())
+      .map((message) => this.bubbleOf(message)),
+  );
+  private growTimer?: ReturnType<typeof setTimeout>;
   readonly replyPossible = signal(false);
   readonly showFooter = signal(false);
   readonly message = signal('');
@@ -154,7 +167,6 @@ export class ChatBoxPage {
 
   private readonly content = viewChild(IonContent);
   private readonly ios: boolean;
-  private readonly cleanups: (() => void)[] = [];
   private readonly entryCleanups: (() => void)[] = [];
   private readonly ready: Promise<string | undefined>;
 
@@ -177,7 +189,7 @@ export class ChatBoxPage {
     this.ready = this.open();
     this.getMessages('Loading chat');
     this.requests.onEnd(() => {
-      for (const cleanup of this.cleanups.splice(0)) cleanup();
+      clearTimeout(this.growTimer);
       this.leave();
     });
   }
@@ -235,7 +247,9 @@ export class ChatBoxPage {
         loading,
         next: (reply) => {
           const box = new ChatBox(reply);
+          this.shownCount.set(FIRST_BUBBLES);
           this.chatMessage.set(box);
+          this.growBubbles();
           this.replyPossible.set(booleanOf(box.replyPossible) === true);
           this.showFooter.set(true);
           if (box.recipientId !== undefined && box.recipientId !== null) {
@@ -370,7 +384,25 @@ export class ChatBoxPage {
     return sameId(this.userId(), bubble.senderId);
   }
 
-  private bubbleOf(message: ReturnType<typeof chatMessagesOf>[number]): Bubble {
+  /** Draws the older bubbles above the newest, a step at a time (the view stays where it is). */
+  private growBubbles(): void {
+    clearTimeout(this.growTimer);
+    if (this.shownCount() >= this.loaded().length) return;
+    this.growTimer = setTimeout(() => {
+      this.shownCount.update((count) => count + MORE_BUBBLES);
+      this.growBubbles();
+    }, 50);
+  }
+
+  private bubbleOf(message: ChatMessage): Bubble {
+    const known = this.bubbles.get(message);
+    if (known) return known;
+    const bubble = this.renderBubble(message);
+    this.bubbles.set(message, bubble);
+    return bubble;
+  }
+
+  private renderBubble(message: ChatMessage): Bubble {
     const body = typeof message.body === 'string' ? message.body : '';
     return {
       senderId: message.senderId,
