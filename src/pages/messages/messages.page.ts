@@ -153,7 +153,7 @@ export class MessagesPage {
   private firstEntry = true;
 
   constructor() {
-    addIcons({ chatbubbles, chatbubblesOutline, megaphone, people, person, refresh });
+    addIcons({ chatbubbles, chatbubblesOutline, megaphone, refresh });
     const tab: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('tab');
     if (tab === 'group_messages' || tab === 'conversations') this.tab.set(tab);
     void this.user.getRole().then((role) => this.role.set(role));
