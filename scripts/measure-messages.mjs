@@ -117,25 +117,30 @@ try {
         ) / 76,
     );
   }
-  await viewport.evaluate((el) => el.scrollTo(0, 0));
   await throttle(Number(values.throttle));
-  const frames = await viewport.evaluate(
-    (el) =>
-      new Promise((done) => {
-        const deltas = [];
-        let last = performance.now();
-        const end = last + 5000;
-        const step = (now) => {
-          deltas.push(now - last);
-          last = now;
-          el.scrollBy(0, 60);
-          if (now < end && el.scrollTop + el.clientHeight < el.scrollHeight)
-            requestAnimationFrame(step);
-          else done(deltas.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  /** Frame times while the list scrolls by a fixed distance per frame, from the top. */
+  const scrollFrames = (step) =>
+    viewport.evaluate(
+      (el, distance) =>
+        new Promise((done) => {
+          el.scrollTo(0, 0);
+          const deltas = [];
+          let last = performance.now();
+          const end = last + 5000;
+          const tick = (now) => {
+            deltas.push(now - last);
+            last = now;
+            el.scrollBy(0, distance);
+            if (now < end && el.scrollTop + el.clientHeight < el.scrollHeight) {
+              requestAnimationFrame(tick);
+            } else done(deltas.slice(1));
+          };
+          requestAnimationFrame(tick);
+        }),
+      step,
+    );
+  const speeds = {};
+  for (const step of [20, 60]) speeds[step] = await scrollFrames(step);
   const dom = await page.evaluate(() => {
     let count = 0;
     const walk = (root) => {
@@ -154,8 +159,13 @@ try {
   console.log(
     `500 messages to last bubble (ms): ${lastBubble.join(', ')}; median ${median(lastBubble)}`,
   );
+  for (const [step, frames] of Object.entries(speeds)) {
+    console.log(
+      `after ${wanted} rows, scrolling ${step} px a frame: ${frames.length} frames, p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms`,
+    );
+  }
   console.log(
-    `after ${wanted} rows: ${frames.length} frames, p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms; rows in the DOM ${rendered}; DOM elements ${dom.light} (with shadow roots ${dom.all})`,
+    `rows in the DOM ${rendered}; DOM elements ${dom.light} (with shadow roots ${dom.all})`,
   );
 } finally {
   await browser.close();
