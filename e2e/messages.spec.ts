@@ -195,6 +195,18 @@ test.describe('conversation', () => {
     await noOverlay(page);
   });
 
+  test('an attachment downloads through the download service', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chat = await openChat(page, 'Reading list');
+    const row = chat.locator('.bubble__attachment');
+    await expect(row).toHaveText('reading-list.pdf');
+    const download = page.waitForEvent('download');
+    await row.click();
+    expect((await download).suggestedFilename()).toBe('reading-list.pdf');
+    await expect(page.locator('ion-toast')).toContainText('Downloading...');
+    await noOverlay(page);
+  });
+
   test('a deleted user: an empty title and "Can\'t reply to this thread."', async ({
     page,
     demo,
