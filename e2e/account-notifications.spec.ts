@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signedIn, test } from './fixtures';
+import { countBlockedHandlers, demoEmployee, expect, signedIn, test } from './fixtures';
 
 const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const STUDENT = ['student1', 'student123'] as const;
@@ -131,14 +131,6 @@ test.describe('Me tab', () => {
   });
 });
 
-async function demoEmployee(): Promise<[string, string]> {
-  const { readFile } = await import('node:fs/promises');
-  const file = process.env['ORVANE_DEMO_ACCOUNTS'] ?? 'src/config/demo-accounts.json';
-  const accounts = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
-  const name = accounts['demo_employee'];
-  return [name, `${name}${accounts['demo_password_suffix']}`];
-}
-
 test.describe('notifications', () => {
   // A small screen, so that a page of notifications fills it and the list scrolls.
   test.use({ viewport: { width: 390, height: 420 } });
@@ -146,21 +138,7 @@ test.describe('notifications', () => {
   // Chromium reports the inline handler of one entry as a content-security-policy violation as
   // soon as the sanitizer parses the HTML, in a detached document where it could never run.
   // Those reports are counted instead of failing the test; any other violation still fails it.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __blockedHandlers: number };
-      w.__blockedHandlers = 0;
-      window.addEventListener(
-        'securitypolicyviolation',
-        (event) => {
-          if (event.violatedDirective !== 'script-src-attr') return;
-          w.__blockedHandlers += 1;
-          event.stopImmediatePropagation();
-        },
-        true,
-      );
-    });
-  });
+  test.beforeEach(async ({ page }) => countBlockedHandlers(page));
 
   async function openNotifications(page: Page): Promise<Locator> {
     await page.goto('/');

@@ -175,3 +175,34 @@ export async function signedIn(
   );
   return { record, token, current };
 }
+
+/**
+ * Chromium reports an inline handler in server HTML as a content-security-policy violation as
+ * soon as the sanitizer parses it, in a detached document where it could never run. Such reports
+ * are counted (`window.__blockedHandlers`) instead of failing the test; any other violation
+ * still fails it.
+ */
+export async function countBlockedHandlers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __blockedHandlers: number };
+    w.__blockedHandlers = 0;
+    window.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        if (event.violatedDirective !== 'script-src-attr') return;
+        w.__blockedHandlers += 1;
+        event.stopImmediatePropagation();
+      },
+      true,
+    );
+  });
+}
+
+/** The demo employee's user name and password, from the build's demo accounts. */
+export async function demoEmployee(): Promise<[string, string]> {
+  const { readFile } = await import('node:fs/promises');
+  const file = process.env['ORVANE_DEMO_ACCOUNTS'] ?? 'src/config/demo-accounts.json';
+  const accounts = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
+  const name = accounts['demo_employee'];
+  return [name, `${name}${accounts['demo_password_suffix']}`];
+}

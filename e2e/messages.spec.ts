@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, type LoggedRequest, expect, signedIn, test } from './fixtures';
+import {
+  type DemoServer,
+  type LoggedRequest,
+  countBlockedHandlers,
+  demoEmployee,
+  expect,
+  signedIn,
+  test,
+} from './fixtures';
 
 const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
-
-async function demoEmployee(): Promise<[string, string]> {
-  const { readFile } = await import('node:fs/promises');
-  const file = process.env['ORVANE_DEMO_ACCOUNTS'] ?? 'src/config/demo-accounts.json';
-  const accounts = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
-  const name = accounts['demo_employee'];
-  return [name, `${name}${accounts['demo_password_suffix']}`];
-}
 
 function shown(page: Page, element: string): Locator {
   return page.locator(`${element}:not(.ion-page-hidden)`);
@@ -127,25 +127,14 @@ test.describe('inbox', () => {
 
 /** Records what the app hands to new windows (the browsers, the dialler, the composer). */
 async function recordWindows(page: Page): Promise<void> {
+  await countBlockedHandlers(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; __blockedHandlers: number };
+    const w = window as unknown as { __opened: string[] };
     w.__opened = [];
-    w.__blockedHandlers = 0;
     window.open = (url?: string | URL) => {
       w.__opened.push(String(url));
       return null;
     };
-    // Chromium reports an inline handler as a policy violation as soon as the sanitizer parses
-    // it, in a detached document where it could never run: counted, not failed.
-    window.addEventListener(
-      'securitypolicyviolation',
-      (event) => {
-        if (event.violatedDirective !== 'script-src-attr') return;
-        w.__blockedHandlers += 1;
-        event.stopImmediatePropagation();
-      },
-      true,
-    );
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStorage, test, type DemoServer } from './fixtures';
+import { countBlockedHandlers, expect, seedStorage, test, type DemoServer } from './fixtures';
 
 // The school's static pages and the my-institution page, against the demo server's sample
 // school (demo-server/src/data/school.ts): page 1 holds links, addresses, a phone link, a script
@@ -39,18 +39,8 @@ async function prepare(page: Page): Promise<void> {
     } catch {
       // the sandboxed frame
     }
-    const w = window as unknown as { __blockedHandlers: number };
-    w.__blockedHandlers = 0;
-    window.addEventListener(
-      'securitypolicyviolation',
-      (event) => {
-        if (event.violatedDirective !== 'script-src-attr') return;
-        w.__blockedHandlers += 1;
-        event.stopImmediatePropagation();
-      },
-      true,
-    );
   });
+  await countBlockedHandlers(page);
 }
 
 const blockedHandlers = (page: Page) =>

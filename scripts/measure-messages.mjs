@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startDemoServer } from './run.mjs';
-import { signedInStorage } from './signed-in-storage.mjs';
+import { seedPage, signedInStorage } from './signed-in-storage.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { values } = parseArgs({
@@ -52,15 +52,7 @@ async function signedInPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.addInitScript(
-    ([entries, plain]) => {
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-      }
-      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
-    },
-    [storage, mirrors],
-  );
+  await seedPage(page, storage, mirrors);
   await page.goto(origin);
   await page.locator('page-home').first().waitFor({ state: 'visible', timeout: 60_000 });
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startDemoServer } from './run.mjs';
-import { signedInStorage } from './signed-in-storage.mjs';
+import { seedPage, signedInStorage } from './signed-in-storage.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { values } = parseArgs({
@@ -53,15 +53,7 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.throttle) });
-    await page.addInitScript(
-      ([entries, plain]) => {
-        for (const [key, value] of Object.entries(entries)) {
-          localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-        }
-        for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
-      },
-      [storage, mirrors],
-    );
+    await seedPage(page, storage, mirrors);
     await page.goto(origin, { waitUntil: 'commit' });
     await page.locator(values.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
     times.push(await page.evaluate(() => Math.round(performance.now())));

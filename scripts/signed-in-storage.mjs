@@ -43,3 +43,16 @@ export async function signedInStorage(origin, identity, username, password) {
   };
   return { storage, mirrors };
 }
+
+/** Puts the values into the page's storage before the app starts (`kv:` keys and plain mirrors). */
+export async function seedPage(page, storage, mirrors) {
+  await page.addInitScript(
+    ([entries, plain]) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+      }
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+    },
+    [storage, mirrors],
+  );
+}

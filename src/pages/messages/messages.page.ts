@@ -24,14 +24,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  chatbubbles,
-  chatbubblesOutline,
-  megaphone,
-  people,
-  person,
-  refresh,
-} from 'ionicons/icons';
+import { chatbubbles, chatbubblesOutline, megaphone, refresh } from 'ionicons/icons';
 
 import {
   MessageThread,
