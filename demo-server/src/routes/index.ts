@@ -5,6 +5,7 @@ import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { feeRoutes } from './fees.ts';
 import { leaveRoutes } from './leave.ts';
+import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -22,4 +23,5 @@ export const apiRoutes: Route[] = [
   ...classRoutes,
   ...feeRoutes,
   ...leaveRoutes,
+  ...messageRoutes,
 ];
