@@ -67,7 +67,11 @@ export class NavigationService {
    * Pushes a page; on the current stack unless told otherwise. The tabs page is never pushed:
    * it becomes the root of the root stack instead, so that tabs never nest inside a tab.
    */
-  push(name: PageName, params?: Record<string, unknown>, options: NavOptions = {}): Promise<boolean> {
+  push(
+    name: PageName,
+    params?: Record<string, unknown>,
+    options: NavOptions = {},
+  ): Promise<boolean> {
     if (name === TABS_PAGE) return this.setRoot(name, params, { ...options, stack: 'root' });
     const target = this.urlFor(name, params, options.stack ?? 'current');
     if (!target) return Promise.resolve(false);
@@ -94,6 +98,15 @@ export class NavigationService {
   /** Pops the top page of the active stack (a tab's own stack, else the root stack). */
   async pop(): Promise<boolean> {
     return this.nav.pop();
+  }
+
+  /** Goes back to the first page of the active stack, closing every page above it. */
+  async popToRoot(): Promise<boolean> {
+    const stack = this.activeStack();
+    const outlet = this.outlets.get(stack === ROOT_STACK ? ROOT_STACK : TABS_STACK);
+    const first = outlet?.getRootView(stack === ROOT_STACK ? undefined : stack);
+    if (!first?.url) return false;
+    return this.nav.navigateBack(first.url);
   }
 
   /**

@@ -1,0 +1,105 @@
+import { inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import type { AttendanceStudent } from '../../models/attendance/attendance-student';
+import { batchIdOf } from '../../models/my-class-batch';
+import { isSuccess } from '../../models/read';
+import { AttendanceService } from '../../providers/attendance/attendance.service';
+import { injectStudentOrder, type SortOption } from '../../providers/attendance/student-order';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { UserService } from '../../providers/user/user.service';
+
+/** The key under which a save is sent once at a time. */
+const SAVE = 'save-marks';
+
+/**
+ * What the two marking pages share: the batch's students with their marks, the absent count,
+ * the sort order and search, and one save at a time of the whole loaded list.
+ */
+export abstract class MarkingPage {
+  protected readonly attendance = inject(AttendanceService);
+  protected readonly nav = inject(NavigationService);
+  protected readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+  readonly order = injectStudentOrder();
+  protected readonly params = this.nav.paramsOf(inject(ActivatedRoute));
+  readonly batch: unknown = this.params.get('batch');
+  readonly date: unknown = this.params.get('date');
+  readonly batchId: unknown = batchIdOf(this.batch);
+
+  /** How many students are marked absent. */
+  readonly absentCount = signal(0);
+  /** True while no loaded student is eligible: nothing can be saved. */
+  readonly completelyEligible = signal(true);
+  protected token = '';
+
+  /** Resets a row's marks when it is marked absent (true) or present (false). */
+  protected abstract resetMarks(row: AttendanceStudent, absent: boolean): void;
+  /** One student's entry of the body. */
+  protected abstract entryOf(row: AttendanceStudent): Record<string, unknown>;
+  /** The body around the entries. */
+  protected abstract bodyOf(entries: Record<string, unknown>[]): Record<string, unknown>;
+  /** After a successful save (the report opens). */
+  protected abstract saved(): void;
+
+  /** Takes a loaded list: counts, eligibility, each row prepared, then sorted. */
+  protected take(rows: AttendanceStudent[], prepare: (row: AttendanceStudent) => void): void {
+    let absent = 0;
+    let noneEligible = true;
+    for (const row of rows) {
+      if (row.isEligible) noneEligible = false;
+      if (row.isAbsent) absent++;
+      prepare(row);
+    }
+    this.absentCount.set(absent);
+    this.completelyEligible.set(noneEligible);
+    this.order.setRows(rows);
+  }
+
+  markAbsence(row: AttendanceStudent): void {
+    if (row.isAbsent || !row.isEligible) return;
+    row.absent = true;
+    this.resetMarks(row, true);
+    this.absentCount.update((count) => count + 1);
+  }
+
+  markPresent(row: AttendanceStudent): void {
+    if (!row.isAbsent) return;
+    row.absent = false;
+    this.resetMarks(row, false);
+    this.absentCount.update((count) => count - 1);
+  }
+
+  getItems(event: Event): void {
+    this.order.filter((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  sortStudentsBy(option: SortOption): void {
+    this.order.choose(option);
+  }
+
+  get isSaveInProgress(): boolean {
+    return this.requests.isBusy(SAVE);
+  }
+
+  /** The body of a save: every loaded student, also those a search hides, in the list's order. */
+  body(): Record<string, unknown> {
+    return this.bodyOf(this.order.full().map((row) => this.entryOf(row)));
+  }
+
+  saveAttendance(): void {
+    if (this.completelyEligible()) return;
+    this.requests.send(() => this.attendance.markAttendance(this.token, this.body()), {
+      once: SAVE,
+      loading: 'saving',
+      next: (reply) => {
+        if (isSuccess(reply)) this.saved();
+      },
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.order.storeOnLeave();
+  }
+}

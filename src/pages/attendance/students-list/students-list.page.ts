@@ -1,0 +1,133 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+
+import { SortButtonComponent } from '../../../components/sort-button/sort-button.component';
+import { AttendanceStudentList } from '../../../models/attendance/attendance-student-list';
+import {
+  type AttendanceStudent,
+  type DayMarks,
+  dayMarksOf,
+} from '../../../models/attendance/attendance-student';
+import { isSuccess, shownText } from '../../../models/read';
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { MarkingPage } from '../marking-page';
+
+/** The marks of a present student. */
+const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason: '' };
+
+/**
+ * Daily marking: the batch's students on one day, each eligible one marked present or absent
+ * (forenoon, afternoon, reason), saved in one request; a successful save opens the day's report.
+ */
+@Component({
+  selector: 'page-students-list',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonSearchbar,
+    IonCheckbox,
+    IonTextarea,
+    IonFooter,
+    SortButtonComponent,
+    AppTranslatePipe,
+  ],
+  templateUrl: './students-list.page.html',
+  styleUrls: ['../attendance-shared.scss', './students-list.page.scss'],
+})
+export class StudentsListPage extends MarkingPage {
+  constructor() {
+    super();
+    addIcons({ calendar });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const token = await this.requests.token();
+    if (!token) return;
+    if ((await this.user.getUserId()) == null) {
+      this.requests.showError('No data');
+      return;
+    }
+    this.token = token;
+    this.loadAttendance();
+  }
+
+  loadAttendance(): void {
+    this.requests.send(
+      () => this.attendance.loadAttendanceOn(this.token, this.batchId, this.date),
+      {
+        loading: 'Loading students',
+        next: (reply) => {
+          if (!isSuccess(reply)) return;
+          const list = new AttendanceStudentList(reply);
+          this.take(list.rows, (row) => {
+            row.attendance = row.isAbsent ? dayMarksOf(row) : { ...PRESENT };
+          });
+        },
+      },
+    );
+  }
+
+  marks(row: AttendanceStudent): DayMarks {
+    return row.attendance as DayMarks;
+  }
+
+  protected resetMarks(row: AttendanceStudent, absent: boolean): void {
+    row.attendance = absent ? { forenoon: true, afternoon: true, reason: '' } : { ...PRESENT };
+  }
+
+  protected entryOf(row: AttendanceStudent): Record<string, unknown> {
+    const marks = dayMarksOf(row);
+    if (row.isAbsent && (marks.forenoon || marks.afternoon)) {
+      return {
+        student_id: row.studentId,
+        reason: marks.reason,
+        forenoon: marks.forenoon,
+        afternoon: marks.afternoon,
+      };
+    }
+    return { student_id: row.studentId, absent: false };
+  }
+
+  protected bodyOf(entries: Record<string, unknown>[]): Record<string, unknown> {
+    return { attendance: entries, batch_id: this.batchId, date: this.date };
+  }
+
+  protected saved(): void {
+    void this.nav.push('ReportStudentsListPage', {
+      route: true,
+      batch: this.batch,
+      day: this.date,
+      totalAbsentees: this.absentCount(),
+    });
+  }
+
+  text(value: unknown): string {
+    return shownText(value);
+  }
+}

@@ -1,0 +1,150 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { SortButtonComponent } from '../../../components/sort-button/sort-button.component';
+import { AttendanceStudent } from '../../../models/attendance/attendance-student';
+import { batchField } from '../../../models/my-class-batch';
+import { isSuccess, listOf, shownText, textOf } from '../../../models/read';
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import { MarkingPage } from '../marking-page';
+
+/**
+ * Period marking: the batch's students in one period of one subject, each eligible one marked
+ * present or absent with a reason, saved in one request; a successful save opens the period's
+ * report.
+ */
+@Component({
+  selector: 'page-subject-absentees-list',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonSearchbar,
+    IonTextarea,
+    IonFooter,
+    SortButtonComponent,
+    AppTranslatePipe,
+  ],
+  templateUrl: './subject-absentees-list.page.html',
+  styleUrls: ['../attendance-shared.scss', './subject-absentees-list.page.scss'],
+})
+export class SubjectAbsenteesListPage extends MarkingPage {
+  private readonly bus = inject(EventBus);
+  readonly subjectId: unknown = this.params.get('subjectId');
+  readonly classTimingId: unknown = this.params.get('classTimingId');
+  readonly batchname = signal(shownText(batchField(this.batch, 'name')));
+  readonly batchFullName = shownText(batchField(this.batch, 'fullName'));
+  /** The stored user id: the signed-in employee's record id, sent as `employee_id`. */
+  private userId: unknown;
+
+  constructor() {
+    super();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const token = await this.requests.token();
+    if (!token) return;
+    const userId = await this.user.getUserId();
+    if (userId == null) {
+      this.requests.showError('Account not found');
+      return;
+    }
+    this.token = token;
+    this.userId = userId;
+    this.getStudentAttendance();
+  }
+
+  getStudentAttendance(): void {
+    this.requests.send(
+      () =>
+        this.attendance.loadPeriodAttendanceOn(
+          this.token,
+          this.batchId,
+          this.date,
+          this.subjectId,
+          this.classTimingId,
+        ),
+      {
+        loading: 'Loading students',
+        next: (reply) => {
+          if (!isSuccess(reply)) return;
+          const rows = listOf(reply['students']).map((entry) => new AttendanceStudent(entry));
+          const name = textOf(reply['batch_name']);
+          if (name !== undefined) this.batchname.set(name);
+          this.take(rows, (row) => {
+            if (row.isAbsent) row.reason = row.storedReason;
+          });
+        },
+      },
+    );
+  }
+
+  reasonOf(row: AttendanceStudent): string {
+    return typeof row.reason === 'string' ? row.reason : '';
+  }
+
+  setReason(row: AttendanceStudent, value: unknown): void {
+    row.reason = typeof value === 'string' ? value : '';
+  }
+
+  protected resetMarks(row: AttendanceStudent): void {
+    row.reason = '';
+  }
+
+  protected entryOf(row: AttendanceStudent): Record<string, unknown> {
+    return row.isAbsent
+      ? { student_id: row.studentId, reason: this.reasonOf(row) }
+      : { student_id: row.studentId, absent: false };
+  }
+
+  protected bodyOf(entries: Record<string, unknown>[]): Record<string, unknown> {
+    return {
+      attendance: entries,
+      employee_id: this.userId,
+      class_timing_id: this.classTimingId,
+      subject_id: this.subjectId,
+      batch_id: this.batchId,
+      date: this.date,
+    };
+  }
+
+  protected saved(): void {
+    void this.nav.push('ReportSubjectStudentsListPage', {
+      route: true,
+      batch: this.batch,
+      subjectId: this.subjectId,
+      classTimingId: this.classTimingId,
+      date: this.date,
+    });
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.bus.publish('dismiss:overlay');
+  }
+
+  text(value: unknown): string {
+    return shownText(value);
+  }
+}
