@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { ClassMarks } from './data/class.ts';
+
 /** What a sign-in token stands for. */
 export interface TokenSession {
   userId: number;
@@ -72,6 +74,8 @@ export class DemoState {
   /** The comments of each announcement as this run has changed them; null until first used. */
   newsComments: Map<number, NewsComment[]> | null = null;
   nextCommentId = 1000;
+  /** The attendance marks as this run has changed them; null until first used. */
+  classMarks: ClassMarks | null = null;
   private nextFaultId = 1;
 
   reset(): void {
@@ -83,6 +87,7 @@ export class DemoState {
     this.schoolOverrides = {};
     this.newsComments = null;
     this.nextCommentId = 1000;
+    this.classMarks = null;
   }
 
   /** A new random, opaque token for one sign-in. */

@@ -1,5 +1,6 @@
 import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
+import { attendanceRoutes } from './attendance.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { newsRoutes } from './news.ts';
@@ -16,4 +17,5 @@ export const apiRoutes: Route[] = [
   ...notificationRoutes,
   ...dashboardRoutes,
   ...newsRoutes,
+  ...attendanceRoutes,
 ];

@@ -116,6 +116,14 @@ export class StudentsPage {
   getItems(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.key.set(typeof value === 'string' ? value : '');
+    // A search that leaves the screen unfilled asks for more rows, so none stays out of reach.
+    setTimeout(() => this.fill(), 0);
+  }
+
+  private fill(): void {
+    const element = this.viewport()?.elementRef.nativeElement as HTMLElement | undefined;
+    if (!element || this.list.ended() || this.list.loading()) return;
+    if (element.scrollHeight <= element.clientHeight + 1) this.list.more();
   }
 
   /** The virtual scroll moved: near the end of the loaded rows, the next page. */
