@@ -253,21 +253,22 @@ export interface ClassStudent {
   admission_date: string;
 }
 
-function studentsOf(batch: ClassBatch, batchStart: string, today: string): ClassStudent[] {
+function studentsOf(batch: ClassBatch, batchStart: string, tomorrow: string): ClassStudent[] {
   const list: ClassStudent[] = [];
   for (let n = 1; n <= batch.studentCount; n++) {
     const arabic = batch.id === 31 && n % 10 === 3 ? ARABIC[(n - 3) / 10] : undefined;
     const full_name =
       arabic ??
-      `${FIRST[(n * 7 + batch.id) % FIRST.length]} ${LAST[(n * 3 + batch.id) % LAST.length]}`;
+      `${FIRST[(n - 1) % FIRST.length]} ${LAST[(Math.floor((n - 1) / FIRST.length) + batch.id) % LAST.length]}`;
     list.push({
       id: studentIdOf(batch.id, n),
       batchId: batch.id,
       full_name,
       // The last student of the daily batch has roll number 100, so that 9, 10 and 100 all exist.
       roll_number: batch.id === 31 && n === batch.studentCount ? '100' : String(n),
-      // The second-last student of each batch joined today: not eligible for earlier days.
-      admission_date: n === batch.studentCount - 1 && batch.studentCount > 2 ? today : batchStart,
+      // The second-last student of each batch is admitted tomorrow: not eligible on any day shown.
+      admission_date:
+        n === batch.studentCount - 1 && batch.studentCount > 2 ? tomorrow : batchStart,
     });
   }
   return list;
@@ -325,7 +326,7 @@ export function classData(now: Date = new Date()): ClassData {
   const students = new Map(
     CLASS_BATCHES.map((batch) => [
       batch.id,
-      studentsOf(batch, calendar.batchStart, calendar.today),
+      studentsOf(batch, calendar.batchStart, dayText(addDays(now, 1))),
     ]),
   );
   return { calendar, students };

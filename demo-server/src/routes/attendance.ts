@@ -304,9 +304,12 @@ function batchReports(ctx: AuthedContext): JsonReply {
               .filter(([key]) => key.startsWith(dayKey(batch.id, day) + '|'))
               .flatMap(([, period]) => [...period.keys()]),
           ).size;
+    // Only the days that had absentees are listed.
     return reply(200, {
       success: true,
-      dates: days.map((day) => ({ date: day, total_absentees: count(day) })),
+      dates: days
+        .map((day) => ({ date: day, total_absentees: count(day) }))
+        .filter((day) => day.total_absentees > 0),
     });
   }
   if (batch.mode === 'SubjectWise') {

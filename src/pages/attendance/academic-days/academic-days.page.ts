@@ -83,6 +83,8 @@ export class AcademicDays {
   private asked?: DayWindow;
   private next?: DayWindow;
   private token = '';
+  /** True when the window last taken held no day. */
+  private emptyWindow = false;
 
   readonly list = this.requests.pagedList<AcademicMonth>({
     load: (page) => {
@@ -96,6 +98,10 @@ export class AcademicDays {
       );
     },
     read: (reply, page) => this.readWindow(reply, page),
+    // A window without days moves on to the one before it, without waiting for a scroll.
+    onPage: (reply, page) => {
+      if (page > 0 && this.emptyWindow && !this.list.ended()) this.list.more();
+    },
     firstPage: 0,
     delayMs: WINDOW_DELAY_MS,
     loading: 'Loading Academic days',
@@ -137,6 +143,7 @@ export class AcademicDays {
     if (!oldest) return { rows: months, ended: true };
     // After a window without days the next one steps back from that window's start.
     const newest = oldestDay(months);
+    this.emptyWindow = newest === undefined;
     this.next = windowBefore(newest ?? this.asked?.start ?? oldest);
     const batchStart = calendarDay(batchField(this.batch, 'startDate'));
     return { rows: months, ended: batchStart !== undefined && this.next.end < batchStart };
