@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 import {
   apiCalls,
   batchBlock,
@@ -7,6 +7,7 @@ import {
   openMyClass,
   scrollUntil,
   shown,
+  TEACHER,
 } from './my-class-helpers';
 
 test.describe('my class', () => {
@@ -92,6 +93,33 @@ test.describe('my class', () => {
     await rows.last().click();
     const profile = shown(page, 'page-my-profile');
     await expect(profile).toContainText('يوسف سالم');
+  });
+
+  test('in Arabic: right to left, ASCII digits in dates, the Arabic plural and the search', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER, { user_preferred_locale: 'ar' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.locator('ion-tab-button', { hasText: 'فصلي' }).click();
+    const myClass = shown(page, 'page-my-class');
+    await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
+    const days = shown(page, 'page-academic-days');
+    const header = days.locator('.month').first();
+    await expect(header).toBeVisible();
+    const text = await header.innerText();
+    expect(text).toMatch(/\d{4}/);
+    expect(text).not.toMatch(/[\u0660-\u0669]/);
+    expect(await days.locator('.day ion-label').first().innerText()).not.toMatch(/[\u0660-\u0669]/);
+    await days.locator('ion-button.back').click();
+    await batchBlock(myClass, 'Grade 5 - 5 A').locator('.card--students ion-item').click();
+    const students = shown(page, 'page-students');
+    await students.locator('ion-searchbar input').fill('مريم');
+    await expect(students.locator('.student__name')).toHaveText(['مريم يوسف']);
+    await students.locator('ion-searchbar input').fill('aarav b');
+    await expect(students.locator('.student__name')).toHaveText(['Aarav Bauer']);
+    await noBrokenText(page);
   });
 
   test('batch subjects: first teacher only, an empty teacher line, weekly classes', async ({
