@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +22,7 @@ import { injectPageRequests } from '../../providers/page-request/page-requests';
 
 /** The subjects of one batch: code, weekly classes and the first teacher of each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-batch-subjects',
   imports: [
     IonHeader,

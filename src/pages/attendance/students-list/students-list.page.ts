@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +36,7 @@ const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason:
  * (forenoon, afternoon, reason), saved in one request; a successful save opens the day's report.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-students-list',
   imports: [
     FormsModule,

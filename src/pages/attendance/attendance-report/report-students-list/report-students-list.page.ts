@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +21,7 @@ import { AbsenteesReport } from '../../absentees-report';
 
 /** The absentees of one batch on one day, under the day's summary, with a search by name. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-report-students-list',
   imports: [
     IonHeader,

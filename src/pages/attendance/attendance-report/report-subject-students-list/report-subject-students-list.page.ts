@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { AbsenteesReport } from '../../absentees-report';
 
 /** The absentees of one period of a batch on one day, under the period's summary. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-report-subject-students-list',
   imports: [
     IonHeader,
