@@ -24,7 +24,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, people } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 
 import { BatchStudentData } from '../../models/batch-student-data';
 import { batchField, batchIdOf } from '../../models/my-class-batch';
@@ -110,7 +110,7 @@ export class StudentsPage {
   readonly students = computed(() => searchByName(this.list.rows(), this.key()));
 
   constructor() {
-    addIcons({ chevronForward, people });
+    addIcons({ people });
     this.list.attach(() => {
       const element = this.viewport()?.elementRef as ElementRef<HTMLElement> | undefined;
       return element ? { getScrollElement: async () => element.nativeElement } : undefined;
