@@ -60,6 +60,10 @@ export abstract class AbsenteesReport {
     this.order.setRows(list.rows);
   }
 
+  filterItems(event: Event): void {
+    this.order.filter((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
   sortStudentsBy(option: SortOption): void {
     this.order.choose(option);
   }

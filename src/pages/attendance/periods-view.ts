@@ -1,7 +1,17 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
-import { AttendancePeriod } from '../../models/attendance/attendance-period';
+import {
+  AttendancePeriod,
+  employeesOf,
+  subjectsOf,
+} from '../../models/attendance/attendance-period';
+import { batchField } from '../../models/my-class-batch';
 import { isSuccess, listOf, shownText } from '../../models/read';
+import { AttendanceService } from '../../providers/attendance/attendance.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { UserService } from '../../providers/user/user.service';
 
 /** A successful periods reply: its periods in reply order and its date; else undefined. */
 export function periodsOfReply(
@@ -14,9 +24,18 @@ export function periodsOfReply(
   };
 }
 
-/** What the two pages of a day's periods share: the periods and their texts. */
+/** What the two pages of a day's periods share: the batch, the periods and their texts. */
 export abstract class PeriodsView {
+  protected readonly attendance = inject(AttendanceService);
+  protected readonly nav = inject(NavigationService);
+  protected readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+  protected readonly params = this.nav.paramsOf(inject(ActivatedRoute));
+  readonly batch: unknown = this.params.get('batch');
+  readonly batchFullName = batchField(this.batch, 'fullName');
   readonly periods = signal<AttendancePeriod[]>([]);
+  readonly employees = employeesOf;
+  readonly subjects = subjectsOf;
 
   text(value: unknown): string {
     return shownText(value);

@@ -27,6 +27,7 @@ import {
 import { isSuccess, shownText } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { MarkingPage } from '../marking-page';
+import { StudentRowComponent } from '../student-row/student-row.component';
 
 /** The marks of a present student. */
 const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason: '' };
@@ -55,6 +56,7 @@ const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason:
     IonTextarea,
     IonFooter,
     SortButtonComponent,
+    StudentRowComponent,
     AppTranslatePipe,
   ],
   templateUrl: './students-list.page.html',

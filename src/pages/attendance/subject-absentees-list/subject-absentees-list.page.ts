@@ -20,6 +20,7 @@ import { isSuccess, listOf, shownText, textOf } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { MarkingPage } from '../marking-page';
+import { StudentRowComponent } from '../student-row/student-row.component';
 
 /**
  * Period marking: the batch's students in one period of one subject, each eligible one marked
@@ -44,6 +45,7 @@ import { MarkingPage } from '../marking-page';
     IonTextarea,
     IonFooter,
     SortButtonComponent,
+    StudentRowComponent,
     AppTranslatePipe,
   ],
   templateUrl: './subject-absentees-list.page.html',

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,17 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   type AttendancePeriodEmployee,
   type AttendancePeriodSubject,
-  employeesOf,
-  subjectsOf,
 } from '../../../models/attendance/attendance-period';
-import { batchField, batchIdOf } from '../../../models/my-class-batch';
+import { batchIdOf } from '../../../models/my-class-batch';
 import { isRecord } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
-import { AttendanceService } from '../../../providers/attendance/attendance.service';
-import { NavigationService } from '../../../providers/navigation/navigation.service';
-import { injectPageRequests } from '../../../providers/page-request/page-requests';
-import { UserService } from '../../../providers/user/user.service';
 import { PeriodsView, periodsOfReply } from '../periods-view';
+import { InfoStripComponent } from '../info-strip.component';
 
 /**
  * The class periods of one day of a period-wise batch, with their subjects and teachers; a MARK
@@ -48,25 +42,16 @@ import { PeriodsView, periodsOfReply } from '../periods-view';
     IonItem,
     IonLabel,
     AppTranslatePipe,
+    InfoStripComponent,
   ],
   templateUrl: './subjects-list.page.html',
   styleUrls: ['../attendance-shared.scss', '../periods-view.scss'],
 })
 export class SubjectsListPage extends PeriodsView {
-  private readonly attendance = inject(AttendanceService);
-  private readonly nav = inject(NavigationService);
-  private readonly user = inject(UserService);
-  readonly requests = injectPageRequests();
-  private readonly params = this.nav.paramsOf(inject(ActivatedRoute));
-  readonly batch: unknown = this.params.get('batch');
-  readonly batchFullName = batchField(this.batch, 'fullName');
   /** The day: the parameter, then the reply's date. */
   readonly date = signal<unknown>(this.params.get('date'));
   /** The signed-in employee's record id, as stored (its type matters). */
   readonly employeeId = signal<unknown>(undefined);
-
-  readonly employees = employeesOf;
-  readonly subjects = subjectsOf;
 
   constructor() {
     super();

@@ -18,6 +18,8 @@ import { countOf, shownText } from '../../../../models/read';
 import { AppTranslatePipe } from '../../../../pipes/app-translate.pipe';
 import { statusOf } from '../../../../providers/http/request-failure.service';
 import { AbsenteesReport } from '../../absentees-report';
+import { InfoStripComponent } from '../../info-strip.component';
+import { StudentRowComponent } from '../../student-row/student-row.component';
 
 /** The absentees of one batch on one day, under the day's summary, with a search by name. */
 @Component({
@@ -35,12 +37,24 @@ import { AbsenteesReport } from '../../absentees-report';
     IonContent,
     IonSearchbar,
     SortButtonComponent,
+    StudentRowComponent,
+    InfoStripComponent,
     AppTranslatePipe,
   ],
-  templateUrl: './report-students-list.page.html',
+  templateUrl: '../../absentees-report.html',
   styleUrls: ['../../attendance-shared.scss'],
 })
 export class ReportStudentsListPage extends AbsenteesReport {
+  readonly keys = 'report_students_list';
+  readonly separator = '/';
+  readonly percent = '%';
+  readonly searchable = true;
+
+  /** The sort button shows while the list has rows. */
+  sortShown(): boolean {
+    return this.order.shown().length > 0;
+  }
+
   constructor() {
     super();
     addIcons({ arrowBack });
@@ -65,9 +79,5 @@ export class ReportStudentsListPage extends AbsenteesReport {
         },
       },
     );
-  }
-
-  filterItems(event: Event): void {
-    this.order.filter((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 }

@@ -3,6 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -15,6 +16,8 @@ import { SortButtonComponent } from '../../../../components/sort-button/sort-but
 import { batchIdOf } from '../../../../models/my-class-batch';
 import { AppTranslatePipe } from '../../../../pipes/app-translate.pipe';
 import { AbsenteesReport } from '../../absentees-report';
+import { InfoStripComponent } from '../../info-strip.component';
+import { StudentRowComponent } from '../../student-row/student-row.component';
 
 /** The absentees of one period of a batch on one day, under the period's summary. */
 @Component({
@@ -30,13 +33,26 @@ import { AbsenteesReport } from '../../absentees-report';
     IonIcon,
     IonTitle,
     IonContent,
+    IonSearchbar,
     SortButtonComponent,
+    StudentRowComponent,
+    InfoStripComponent,
     AppTranslatePipe,
   ],
-  templateUrl: './report-subject-students-list.page.html',
+  templateUrl: '../../absentees-report.html',
   styleUrls: ['../../attendance-shared.scss'],
 })
 export class ReportSubjectStudentsListPage extends AbsenteesReport {
+  readonly keys = 'students_list';
+  readonly separator = ' / ';
+  readonly percent = ' %';
+  readonly searchable = false;
+
+  /** The sort button shows while the list has rows. */
+  sortShown(): boolean {
+    return this.order.full().length > 0;
+  }
+
   readonly subjectId: unknown = this.params.get('subjectId');
   readonly classTimingId: unknown = this.params.get('classTimingId');
 

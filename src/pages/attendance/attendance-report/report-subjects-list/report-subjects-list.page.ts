@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,15 +14,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { employeesOf, subjectsOf } from '../../../../models/attendance/attendance-period';
-import { batchField, batchIdOf } from '../../../../models/my-class-batch';
+import { batchIdOf } from '../../../../models/my-class-batch';
 import { countOf } from '../../../../models/read';
 import { AppTranslatePipe } from '../../../../pipes/app-translate.pipe';
-import { AttendanceService } from '../../../../providers/attendance/attendance.service';
-import { NavigationService } from '../../../../providers/navigation/navigation.service';
-import { injectPageRequests } from '../../../../providers/page-request/page-requests';
-import { UserService } from '../../../../providers/user/user.service';
 import { PeriodsView, periodsOfReply } from '../../periods-view';
+import { InfoStripComponent } from '../../info-strip.component';
 
 /**
  * The period report of one day of a period-wise batch: each period (or elective subject) with
@@ -46,24 +41,15 @@ import { PeriodsView, periodsOfReply } from '../../periods-view';
     IonLabel,
     IonIcon,
     AppTranslatePipe,
+    InfoStripComponent,
   ],
   templateUrl: './report-subjects-list.page.html',
   styleUrls: ['../../attendance-shared.scss', '../../periods-view.scss'],
 })
 export class ReportSubjectsListPage extends PeriodsView {
-  private readonly attendance = inject(AttendanceService);
-  private readonly nav = inject(NavigationService);
-  private readonly user = inject(UserService);
-  readonly requests = injectPageRequests();
-  private readonly params = this.nav.paramsOf(inject(ActivatedRoute));
-  readonly batch: unknown = this.params.get('batch');
   readonly date: unknown = this.params.get('date');
-  readonly batchFullName = batchField(this.batch, 'fullName');
   /** The reply's date, shown in the strip. */
   readonly dateLabel = signal<unknown>('');
-
-  readonly employees = employeesOf;
-  readonly subjects = subjectsOf;
 
   constructor() {
     super();
