@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import type { AttendanceStudent } from '../../models/attendance/attendance-student';
-import { batchIdOf } from '../../models/my-class-batch';
-import { isSuccess } from '../../models/read';
+import type { AttendanceStudent, DayMarks } from '../../models/attendance/attendance-student';
+import { batchField, batchIdOf } from '../../models/my-class-batch';
+import { isSuccess, shownText } from '../../models/read';
 import { AttendanceService } from '../../providers/attendance/attendance.service';
 import { injectStudentOrder, type SortOption } from '../../providers/attendance/student-order';
 import { NavigationService } from '../../providers/navigation/navigation.service';
@@ -12,6 +12,16 @@ import { UserService } from '../../providers/user/user.service';
 
 /** The key under which a save is sent once at a time. */
 const SAVE = 'save-marks';
+
+/** The translation keys of a marking page's texts. */
+export interface MarkingKeys {
+  title: string;
+  search: string;
+  reason: string;
+  notEligible: string;
+  selected: string;
+  save: string;
+}
 
 /**
  * What the two marking pages share: the batch's students with their marks, the absent count,
@@ -28,11 +38,31 @@ export abstract class MarkingPage {
   readonly date: unknown = this.params.get('date');
   readonly batchId: unknown = batchIdOf(this.batch);
 
+  /** The batch name of the top card (the period page takes the reply's). */
+  readonly batchname = signal(shownText(batchField(this.batch, 'name')));
+  readonly batchFullName = shownText(batchField(this.batch, 'fullName'));
+  /** True on the daily page: halves of the day are marked too. */
+  abstract readonly daily: boolean;
+  abstract readonly keys: MarkingKeys;
+
   /** How many students are marked absent. */
   readonly absentCount = signal(0);
   /** True while no loaded student is eligible: nothing can be saved. */
   readonly completelyEligible = signal(true);
   protected token = '';
+
+  /** The reason shown for an absent row. */
+  abstract reasonOf(row: AttendanceStudent): string;
+  abstract setReason(row: AttendanceStudent, value: unknown): void;
+
+  /** The day marks of a row (the daily page keeps them in `attendance`). */
+  marks(row: AttendanceStudent): DayMarks {
+    return row.attendance as DayMarks;
+  }
+
+  text(value: unknown): string {
+    return shownText(value);
+  }
 
   /** Resets a row's marks when it is marked absent (true) or present (false). */
   protected abstract resetMarks(row: AttendanceStudent, absent: boolean): void;

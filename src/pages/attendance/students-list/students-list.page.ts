@@ -24,7 +24,7 @@ import {
   type DayMarks,
   dayMarksOf,
 } from '../../../models/attendance/attendance-student';
-import { isSuccess, shownText } from '../../../models/read';
+import { isSuccess } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { MarkingPage } from '../marking-page';
 import { StudentRowComponent } from '../student-row/student-row.component';
@@ -59,10 +59,21 @@ const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason:
     StudentRowComponent,
     AppTranslatePipe,
   ],
-  templateUrl: './students-list.page.html',
-  styleUrls: ['../attendance-shared.scss', './students-list.page.scss'],
+  templateUrl: '../marking-page.html',
+  styleUrls: ['../attendance-shared.scss', '../marking-page.scss'],
 })
 export class StudentsListPage extends MarkingPage {
+  readonly daily = true;
+  readonly keys = {
+    title: 'students_list.mark_absentees',
+    search: 'students_list.search',
+    reason: 'students_list.reason',
+    notEligible:
+      'students_list.not_eligible_for_marking_attendance_on_this_date_as_admission_date_falls_later.',
+    selected: 'students_list.selectedCount',
+    save: 'students_list.save_absentees',
+  };
+
   constructor() {
     super();
     addIcons({ calendar });
@@ -96,8 +107,12 @@ export class StudentsListPage extends MarkingPage {
     );
   }
 
-  marks(row: AttendanceStudent): DayMarks {
-    return row.attendance as DayMarks;
+  reasonOf(row: AttendanceStudent): string {
+    return dayMarksOf(row).reason;
+  }
+
+  setReason(row: AttendanceStudent, value: unknown): void {
+    this.marks(row).reason = typeof value === 'string' ? value : '';
   }
 
   protected resetMarks(row: AttendanceStudent, absent: boolean): void {
@@ -128,9 +143,5 @@ export class StudentsListPage extends MarkingPage {
       day: this.date,
       totalAbsentees: this.absentCount(),
     });
-  }
-
-  text(value: unknown): string {
-    return shownText(value);
   }
 }

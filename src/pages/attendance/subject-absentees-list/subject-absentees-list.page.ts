@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -15,8 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SortButtonComponent } from '../../../components/sort-button/sort-button.component';
 import { AttendanceStudent } from '../../../models/attendance/attendance-student';
-import { batchField } from '../../../models/my-class-batch';
-import { isSuccess, listOf, shownText, textOf } from '../../../models/read';
+import { isSuccess, listOf, textOf } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import { MarkingPage } from '../marking-page';
@@ -42,21 +43,31 @@ import { StudentRowComponent } from '../student-row/student-row.component';
     IonContent,
     IonCard,
     IonSearchbar,
+    IonCheckbox,
+    IonIcon,
     IonTextarea,
     IonFooter,
     SortButtonComponent,
     StudentRowComponent,
     AppTranslatePipe,
   ],
-  templateUrl: './subject-absentees-list.page.html',
-  styleUrls: ['../attendance-shared.scss', './subject-absentees-list.page.scss'],
+  templateUrl: '../marking-page.html',
+  styleUrls: ['../attendance-shared.scss', '../marking-page.scss'],
 })
 export class SubjectAbsenteesListPage extends MarkingPage {
   private readonly bus = inject(EventBus);
   readonly subjectId: unknown = this.params.get('subjectId');
   readonly classTimingId: unknown = this.params.get('classTimingId');
-  readonly batchname = signal(shownText(batchField(this.batch, 'name')));
-  readonly batchFullName = shownText(batchField(this.batch, 'fullName'));
+  readonly daily = false;
+  readonly keys = {
+    title: 'subject_absentees_list.title',
+    search: 'subject_absentees_list.search',
+    reason: 'subject_absentees_list.reason',
+    notEligible:
+      'subject_absentees_list.not_eligible_for_marking_attendance_on_this_date_as_admission_date_falls_later.',
+    selected: 'subject_absentees_list.selected_count',
+    save: 'subject_absentees_list.save_absentees',
+  };
   /** The stored user id: the signed-in employee's record id, sent as `employee_id`. */
   private userId: unknown;
 
@@ -145,9 +156,5 @@ export class SubjectAbsenteesListPage extends MarkingPage {
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     this.bus.publish('dismiss:overlay');
-  }
-
-  text(value: unknown): string {
-    return shownText(value);
   }
 }
