@@ -1,6 +1,20 @@
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
+import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { InfoStripComponent } from './info-strip.component';
+import { StudentRowComponent } from './student-row/student-row.component';
 import type { AttendanceStudent } from '../../models/attendance/attendance-student';
 import { AttendanceStudentList } from '../../models/attendance/attendance-student-list';
 import { countOf, isSuccess, shownText, textOf } from '../../models/read';
@@ -82,3 +96,21 @@ export abstract class AbsenteesReport {
     return shownText(value);
   }
 }
+
+/** What the absentee report template uses. */
+export const ABSENTEES_REPORT_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonMenuButton,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonSearchbar,
+  SortButtonComponent,
+  StudentRowComponent,
+  InfoStripComponent,
+  AppTranslatePipe,
+];

@@ -1,6 +1,24 @@
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
+import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { StudentRowComponent } from './student-row/student-row.component';
 import type { AttendanceStudent, DayMarks } from '../../models/attendance/attendance-student';
 import { batchField, batchIdOf } from '../../models/my-class-batch';
 import { isSuccess, shownText } from '../../models/read';
@@ -133,3 +151,25 @@ export abstract class MarkingPage {
     this.order.storeOnLeave();
   }
 }
+
+/** What the marking template uses. */
+export const MARKING_PAGE_IMPORTS = [
+  FormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonMenuButton,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonIcon,
+  IonSearchbar,
+  IonCheckbox,
+  IonTextarea,
+  IonFooter,
+  SortButtonComponent,
+  StudentRowComponent,
+  AppTranslatePipe,
+];

@@ -1,23 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 
-import { SortButtonComponent } from '../../../components/sort-button/sort-button.component';
 import { AttendanceStudentList } from '../../../models/attendance/attendance-student-list';
 import {
   type AttendanceStudent,
@@ -25,9 +9,7 @@ import {
   dayMarksOf,
 } from '../../../models/attendance/attendance-student';
 import { isSuccess } from '../../../models/read';
-import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
-import { MarkingPage } from '../marking-page';
-import { StudentRowComponent } from '../student-row/student-row.component';
+import { MARKING_PAGE_IMPORTS, MarkingPage } from '../marking-page';
 
 /** The marks of a present student. */
 const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason: '' };
@@ -39,26 +21,7 @@ const PRESENT: Readonly<DayMarks> = { forenoon: false, afternoon: false, reason:
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-students-list',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonIcon,
-    IonSearchbar,
-    IonCheckbox,
-    IonTextarea,
-    IonFooter,
-    SortButtonComponent,
-    StudentRowComponent,
-    AppTranslatePipe,
-  ],
+  imports: MARKING_PAGE_IMPORTS,
   templateUrl: '../marking-page.html',
   styleUrls: ['../attendance-shared.scss', '../marking-page.scss'],
 })

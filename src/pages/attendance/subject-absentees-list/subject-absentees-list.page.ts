@@ -1,27 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SortButtonComponent } from '../../../components/sort-button/sort-button.component';
 import { AttendanceStudent } from '../../../models/attendance/attendance-student';
 import { isSuccess, listOf, textOf } from '../../../models/read';
-import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { MarkingPage } from '../marking-page';
-import { StudentRowComponent } from '../student-row/student-row.component';
+import { MARKING_PAGE_IMPORTS, MarkingPage } from '../marking-page';
 
 /**
  * Period marking: the batch's students in one period of one subject, each eligible one marked
@@ -31,26 +13,7 @@ import { StudentRowComponent } from '../student-row/student-row.component';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-subject-absentees-list',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonSearchbar,
-    IonCheckbox,
-    IonIcon,
-    IonTextarea,
-    IonFooter,
-    SortButtonComponent,
-    StudentRowComponent,
-    AppTranslatePipe,
-  ],
+  imports: MARKING_PAGE_IMPORTS,
   templateUrl: '../marking-page.html',
   styleUrls: ['../attendance-shared.scss', '../marking-page.scss'],
 })

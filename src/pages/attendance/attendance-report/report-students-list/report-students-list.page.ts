@@ -1,46 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { SortButtonComponent } from '../../../../components/sort-button/sort-button.component';
 import { batchField, batchIdOf } from '../../../../models/my-class-batch';
 import { countOf, shownText } from '../../../../models/read';
-import { AppTranslatePipe } from '../../../../pipes/app-translate.pipe';
 import { statusOf } from '../../../../providers/http/request-failure.service';
-import { AbsenteesReport } from '../../absentees-report';
-import { InfoStripComponent } from '../../info-strip.component';
-import { StudentRowComponent } from '../../student-row/student-row.component';
+import { ABSENTEES_REPORT_IMPORTS, AbsenteesReport } from '../../absentees-report';
 
 /** The absentees of one batch on one day, under the day's summary, with a search by name. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-report-students-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    SortButtonComponent,
-    StudentRowComponent,
-    InfoStripComponent,
-    AppTranslatePipe,
-  ],
+  imports: ABSENTEES_REPORT_IMPORTS,
   templateUrl: '../../absentees-report.html',
   styleUrls: ['../../attendance-shared.scss'],
 })
