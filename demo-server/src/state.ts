@@ -3,6 +3,8 @@ import type { LeaveApplication } from './data/leave.ts';
 
 import type { MessageStore } from './data/messages.ts';
 
+import type { ClassMarks } from './data/teacher-class.ts';
+
 /** What a sign-in token stands for. */
 export interface TokenSession {
   userId: number;
@@ -93,6 +95,8 @@ export class DemoState {
   nextLeaveId = 900;
   /** Conversations, broadcasts and uploaded files as this run has changed them; null until first used. */
   messages: MessageStore | null = null;
+  /** The attendance marks as this run has changed them; null until first used. */
+  classMarks: ClassMarks | null = null;
   private nextFaultId = 1;
   /** Requests held by a fault, let go when the faults are cleared. */
   private held: (() => void)[] = [];
@@ -111,6 +115,7 @@ export class DemoState {
     this.leaveApplications = null;
     this.nextLeaveId = 900;
     this.messages = null;
+    this.classMarks = null;
   }
 
   /** A new random, opaque token for one sign-in. */

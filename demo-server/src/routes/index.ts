@@ -1,6 +1,7 @@
 import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
 import { classRoutes } from './class.ts';
+import { attendanceRoutes } from './attendance.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { feeRoutes } from './fees.ts';
@@ -24,4 +25,5 @@ export const apiRoutes: Route[] = [
   ...feeRoutes,
   ...leaveRoutes,
   ...messageRoutes,
+  ...attendanceRoutes,
 ];

@@ -101,11 +101,9 @@ export class NavigationService {
     return this.nav.pop();
   }
 
-  /** Goes back to the first page of the active stack: a tab's root page (else one page back). */
-  async popToRoot(): Promise<boolean> {
-    const prefix = tabPrefix(this.router.url);
-    if (!prefix) return this.nav.pop();
-    return this.nav.navigateBack(prefix);
+  /** Goes back to the first page of the active stack, closing every page above it. */
+  popToRoot(): Promise<boolean> {
+    return this.popTo(0);
   }
 
   /**
