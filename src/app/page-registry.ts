@@ -183,6 +183,17 @@ const ENTRIES = [
     load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage),
   },
   {
+    name: 'AlbumsPage',
+    directory: 'albums',
+    load: () => import('../pages/albums/albums.page').then((m) => m.AlbumsPage),
+  },
+  {
+    name: 'LightBoxImagePage',
+    directory: 'lightbox-image',
+    load: () =>
+      import('../pages/lightbox-image/lightbox-image.page').then((m) => m.LightBoxImagePage),
+  },
+  {
     name: 'StudentAttendancePage',
     directory: 'student-attendance',
     load: () =>

@@ -2,6 +2,7 @@ import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
+import { galleryRoutes } from './gallery.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -16,4 +17,5 @@ export const apiRoutes: Route[] = [
   ...notificationRoutes,
   ...dashboardRoutes,
   ...newsRoutes,
+  ...galleryRoutes,
 ];

@@ -67,7 +67,11 @@ export class NavigationService {
    * Pushes a page; on the current stack unless told otherwise. The tabs page is never pushed:
    * it becomes the root of the root stack instead, so that tabs never nest inside a tab.
    */
-  push(name: PageName, params?: Record<string, unknown>, options: NavOptions = {}): Promise<boolean> {
+  push(
+    name: PageName,
+    params?: Record<string, unknown>,
+    options: NavOptions = {},
+  ): Promise<boolean> {
     if (name === TABS_PAGE) return this.setRoot(name, params, { ...options, stack: 'root' });
     const target = this.urlFor(name, params, options.stack ?? 'current');
     if (!target) return Promise.resolve(false);
