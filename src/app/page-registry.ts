@@ -202,6 +202,14 @@ const ENTRIES = [
       ),
   },
   {
+    name: 'StudentAttendanceDetailsPage',
+    directory: 'student-attendance/student-attendance-details',
+    load: () =>
+      import('../pages/student-attendance/student-attendance-details/student-attendance-details.page').then(
+        (m) => m.StudentAttendanceDetailsPage,
+      ),
+  },
+  {
     name: 'FeesPage',
     directory: 'fees',
     load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage),

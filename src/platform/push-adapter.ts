@@ -13,6 +13,7 @@ export interface PushNotificationMessage {
 
 export interface PushHandlers {
   registration(registrationId: string): void;
+  /** A notification that arrived while the app runs, or that was tapped in the background. */
   notification(notification: PushNotificationMessage): void;
   error(error: unknown): void;
 }

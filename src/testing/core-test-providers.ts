@@ -17,18 +17,22 @@ export interface CoreFakes {
   secure: SecureStorage;
 }
 
-/** The session store, storage fakes and the real interceptor chain over a testing backend. */
+/**
+ * The session store, storage fakes and the real interceptor chain over a testing backend; the
+ * fakes not given are empty ones.
+ */
 export function coreTestProviders(
-  fakes: CoreFakes = {
-    storage: new MemoryKeyValueStorage(),
-    local: new MemoryLocalTextStorage(),
-    secure: new BrowserSecureStorage(),
-  },
+  fakes: Partial<CoreFakes> = {},
 ): (Provider | EnvironmentProviders)[] {
+  const {
+    storage = new MemoryKeyValueStorage(),
+    local = new MemoryLocalTextStorage(),
+    secure = new BrowserSecureStorage(),
+  } = fakes;
   return [
-    { provide: KeyValueStorage, useValue: fakes.storage },
-    { provide: LocalTextStorage, useValue: fakes.local },
-    { provide: SecureStorage, useValue: fakes.secure },
+    { provide: KeyValueStorage, useValue: storage },
+    { provide: LocalTextStorage, useValue: local },
+    { provide: SecureStorage, useValue: secure },
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpClientTesting(),
     { provide: HTTP_INTERCEPTORS, useClass: PassThroughInterceptor, multi: true },

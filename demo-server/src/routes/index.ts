@@ -1,5 +1,6 @@
 import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
+import { classRoutes } from './class.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { galleryRoutes } from './gallery.ts';
@@ -18,4 +19,5 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...newsRoutes,
   ...galleryRoutes,
+  ...classRoutes,
 ];

@@ -18,12 +18,7 @@ export interface ChartColours {
 let library: Promise<typeof Chart> | undefined;
 
 function loadChart(): Promise<typeof Chart> {
-  library ??= import('chart.js').then(
-    ({ Chart, DoughnutController, ArcElement, Legend, Tooltip }) => {
-      Chart.register(DoughnutController, ArcElement, Legend, Tooltip);
-      return Chart;
-    },
-  );
+  library ??= import('./doughnut-parts').then((parts) => parts.Chart);
   return library;
 }
 

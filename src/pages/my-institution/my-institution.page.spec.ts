@@ -1,6 +1,7 @@
 import { AppConstants } from '../../config/app-constants';
 import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
+import { Tab } from '../tabs/tab-index';
 import { MyInstitutionPage } from './my-institution.page';
 
 const DETAILS_URL = `${AppConstants.APP_API_URL}api/schools/details.json`;
@@ -87,7 +88,7 @@ describe('MyInstitutionPage', () => {
       ['AnnouncementsPage', undefined],
       ['StaticPagePage', { page: 3 }],
     ]);
-    expect(kit.roots).toEqual([['TabsPage', { tabIndex: 4 }]]);
+    expect(kit.roots).toEqual([['TabsPage', { tabIndex: Tab.Account }]]);
     expect(kit.actions).toEqual([
       ['call', '+44 113'],
       ['email', 'office@x.org'],

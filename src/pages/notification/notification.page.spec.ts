@@ -47,10 +47,10 @@ describe('NotificationPage', () => {
     kit.backend.expectOne(pageUrl(2)).flush(entries('c'));
     expect(names(kit)).toEqual(['a', 'b', 'c']);
     const last = scroll(kit);
-    // The spinner is released as soon as the request is out.
-    expect(last.count).toBe(1);
     expect(kit.page.disableInfiniteScroll()).toBe(false);
     kit.backend.expectOne(pageUrl(3)).flush({ notifications: [] });
+    // The spinner is released when its page is in.
+    expect(last.count).toBe(1);
     expect(kit.page.disableInfiniteScroll()).toBe(true);
     expect(names(kit)).toEqual(['a', 'b', 'c']);
     expect(kit.messages).toEqual([]);
@@ -87,12 +87,14 @@ describe('NotificationPage', () => {
     kit.backend.expectOne(pageUrl(2)).flush({ notifications: [] });
     expect(kit.page.disableInfiniteScroll()).toBe(true);
 
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     expect(kit.page.disableInfiniteScroll()).toBe(false);
-    const staleFirst = kit.backend.expectOne(pageUrl(1));
+    kit.backend.expectOne(pageUrl(1)).flush(entries('a'));
     scroll(kit);
     const stalePage = kit.backend.expectOne(pageUrl(2));
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
+    const staleFirst = kit.backend.expectOne(pageUrl(1));
+    TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.expectOne(pageUrl(1)).flush(entries('new'));
     staleFirst.flush(entries('old'));
     stalePage.flush(entries('stale'));
@@ -105,7 +107,7 @@ describe('NotificationPage', () => {
 
   it('without a token asks nothing and shows no message, nor reloads on messages', async () => {
     const kit = await open({ unread: 2 }, null);
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.verify();
     expect(kit.messages).toEqual([]);
   });
@@ -114,7 +116,7 @@ describe('NotificationPage', () => {
     const kit = await open();
     kit.backend.expectOne(pageUrl(1)).flush(entries('a'));
     kit.fixture.destroy();
-    TestBed.inject(EventBus).publish('message:received');
+    TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.verify();
   });
 

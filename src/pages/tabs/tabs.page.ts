@@ -26,9 +26,10 @@ import {
   isAboveTabRoot,
 } from '../../providers/navigation/navigation.service';
 import { UserService } from '../../providers/user/user.service';
+import type { PageName } from '../../app/page-registry';
 
 interface TabView {
-  root: string;
+  root: PageName;
   segment: string;
   title: string;
   icon: string;
@@ -85,12 +86,12 @@ export class TabsPage implements OnDestroy {
 
   /** The tab selected at creation: `tabIndex`, or 0. */
   readonly mySelectedIndex: number;
-  readonly tab1Root = 'HomePage';
-  readonly tab2Root = 'MessagesPage';
+  readonly tab1Root: PageName = 'HomePage';
+  readonly tab2Root: PageName = 'MessagesPage';
   /** "MyClassPage" for an employee, "StudentClassPage" for every other role, once it is read. */
-  readonly tab3Root = signal('MyClassPage');
-  readonly tab4Root = 'EventsPage';
-  readonly tab5Root = 'AccountPage';
+  readonly tab3Root = signal<PageName>('MyClassPage');
+  readonly tab4Root: PageName = 'EventsPage';
+  readonly tab5Root: PageName = 'AccountPage';
   /** Handed to the Messages tab's root page as its parameters. */
   readonly messagePageData: Record<string, unknown> | undefined;
   /** New messages since this page was made or since the messages were last read. */
@@ -166,7 +167,7 @@ export class TabsPage implements OnDestroy {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
-  private segment(name: string): string {
+  private segment(name: PageName): string {
     return this.nav.segmentOf(name) ?? name;
   }
 }

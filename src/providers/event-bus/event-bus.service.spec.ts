@@ -27,12 +27,35 @@ describe('EventBus', () => {
     const seen: string[] = [];
     const failures: unknown[] = [];
     bus.onHandlerError = (error) => failures.push(error);
-    bus.subscribe('t', () => {
+    bus.subscribe('home_reload', () => {
       throw new Error('boom');
     });
-    bus.subscribe('t', () => seen.push('second'));
-    expect(() => bus.publish('t')).not.toThrow();
+    bus.subscribe('home_reload', () => seen.push('second'));
+    expect(() => bus.publish('home_reload')).not.toThrow();
     expect(seen).toEqual(['second']);
     expect(failures).toEqual([new Error('boom')]);
+  });
+
+  it('takes only the known topics, each with its own arguments', () => {
+    const bus = new EventBus();
+    const seen: unknown[] = [];
+    bus.subscribe('toast:show', (key, duration) => seen.push([key, duration]));
+    bus.publish('toast:show', 'toast.saved', 4000);
+    bus.publish('toast:show', 'Saved');
+    expect(seen).toEqual([
+      ['toast.saved', 4000],
+      ['Saved', undefined],
+    ]);
+    // Each line below must keep failing to compile.
+    // @ts-expect-error: a topic that does not exist
+    bus.publish('toast:shown', 'Saved');
+    // @ts-expect-error: a duration given as text
+    bus.publish('toast:show', 'Saved', '4000');
+    // @ts-expect-error: a command that alert:event does not know
+    bus.publish('alert:event', 'show_spinner', 'Please wait');
+    // @ts-expect-error: the sign-in topic carries its token record
+    bus.publish('user:created');
+    // @ts-expect-error: a topic without arguments
+    bus.publish('user:refresh', true);
   });
 });

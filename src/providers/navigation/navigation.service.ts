@@ -48,7 +48,7 @@ export class NavigationService {
     PAGE_REGISTRY.map((page) => [page.name, page]),
   );
   private readonly tabRootParams = new Map<string, TabRootParams>();
-  private currentName: string | undefined;
+  private currentName: PageName | undefined;
   private readonly currentLocation = signal('');
 
   /** The address shown now (page segments only), after each completed navigation. */
@@ -58,7 +58,8 @@ export class NavigationService {
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
-        this.currentName = deepestPageName(this.router.routerState.snapshot.root);
+        const name = deepestPageName(this.router.routerState.snapshot.root);
+        this.currentName = this.isRegistered(name) ? name : undefined;
         this.currentLocation.set(event.urlAfterRedirects);
       });
   }
@@ -142,12 +143,12 @@ export class NavigationService {
   }
 
   /** The URL segment of a registered page. */
-  segmentOf(name: string): string | undefined {
+  segmentOf(name: PageName): string | undefined {
     return this.registry.get(name)?.segment;
   }
 
   /** The name of the page on top of the active stack. */
-  currentPageName(): string | undefined {
+  currentPageName(): PageName | undefined {
     return this.currentName;
   }
 
@@ -180,12 +181,12 @@ export class NavigationService {
     return page ? page.load().then(() => undefined) : Promise.resolve();
   }
 
-  isRegistered(name: string): boolean {
-    return this.registry.has(name);
+  isRegistered(name: unknown): name is PageName {
+    return typeof name === 'string' && this.registry.has(name);
   }
 
   private urlFor(
-    name: string,
+    name: PageName,
     params: Record<string, unknown> | undefined,
     stack: NavStack,
   ): string | undefined {

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { buildRoutes } from '../../app/app.routes';
 import { registerPages } from '../../app/page-registry';
+import { Tab } from '../../pages/tabs/tab-index';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
 import { NavigationService, isAboveTabRoot, tabOf, tabPrefix } from './navigation.service';
@@ -134,10 +135,10 @@ describe('NavigationService with the tab routes', () => {
 
   it('never pushes the tabs page: a new one becomes the root, also without parameters', async () => {
     const { nav, router, calls, deepest } = await setup('/tabs;nav=7/home/announcements');
-    await nav.push('TabsPage', { tabIndex: 3 });
+    await nav.push('TabsPage', { tabIndex: Tab.Events });
     expect(calls.at(-1)?.[0]).toBe('root');
     expect(router.url).toMatch(/^\/tabs;nav=\d+$/);
-    expect(nav.paramsOf(deepest()).get('tabIndex')).toBe(3);
+    expect(nav.paramsOf(deepest()).get('tabIndex')).toBe(Tab.Events);
     const first = router.url;
     await nav.setRoot('TabsPage');
     expect(router.url).toMatch(/^\/tabs;nav=\d+$/);

@@ -1,5 +1,5 @@
-import { AccountProfile } from '../models/account-profile';
-import { tokenRecordFor } from '../models/token-record';
+import { AccountProfile } from '../../models/account-profile';
+import { tokenRecordFor } from '../../models/token-record';
 import {
   accessTokenOf,
   accountsOf,
@@ -9,50 +9,7 @@ import {
   isActiveAccount,
   roleKeyOf,
 } from './side-menu';
-
-const aisha = {
-  id: 101,
-  full_name: 'Aisha Rahman',
-  profile_photo: 'a.svg',
-  batch_course_name: 'Grade 5',
-  batch_name: '5 A',
-};
-const omar = { id: 102, full_name: 'Omar Rahman', profile_photo: '', batch_course_name: 'Grade 8' };
-const guardian = {
-  role: 'guardian',
-  access_token: 'g-tok',
-  user_id: 1001,
-  profile: [aisha, omar],
-};
-const student = {
-  role: 'student',
-  access_token: 's-tok',
-  user_id: 1002,
-  profile: {
-    id: 103,
-    full_name: 'Lena Fischer',
-    batch_course_name: 'Grade 10',
-    batch_name: '10 C',
-  },
-};
-const employee = {
-  role: 'employee',
-  access_token: 'e-tok',
-  user_id: 1003,
-  profile: {
-    id: 201,
-    full_name: 'Hannah Becker',
-    profile_photo: 'h.svg',
-    employee_department_name: 'Mathematics',
-  },
-};
-
-/** The records as the sign-in builds them (camelCase models). */
-const records = () => ({
-  guardian: tokenRecordFor(guardian),
-  student: tokenRecordFor(student),
-  employee: tokenRecordFor(employee),
-});
+import { employee, guardian, records } from '../../testing/sample-token-records';
 
 describe('menu header', () => {
   it.each([
@@ -72,15 +29,8 @@ describe('menu header', () => {
       ['Hannah Becker', 'h.svg', 'Employee :', 'Mathematics', 201, 'employee'],
     ],
   ])('after a sign-in, %s', (_title, record, expected) => {
-    const header = headerOfSignIn(record());
-    expect([
-      header.name,
-      header.profilePhoto,
-      header.profileTitle,
-      header.profileSubTitle,
-      header.currentAccountId,
-      header.currentAccountRole,
-    ]).toEqual(expected);
+    // Name, photo, title, subtitle, id and role of the account in use.
+    expect(Object.values(headerOfSignIn(record()))).toEqual(expected);
   });
 
   it('after a sign-in without a profile: empty texts, no crash', () => {
@@ -118,20 +68,28 @@ describe('menu header', () => {
       ['Omar', undefined, 'Student :', 'Grade 8', 102, 'guardian'],
     ],
     [
+      'guardian, the record reloaded by the dashboard (no role in it)',
+      { id: 101, fullName: 'Aisha', batchCourseName: 'Grade 5' },
+      ['Aisha', undefined, 'Student :', 'Grade 5', 101, 'guardian'],
+    ],
+    [
+      'employee, the record reloaded by the dashboard (no role in it)',
+      { id: 201, fullName: 'Hannah', employeeDepartmentName: 'Maths', role: '' },
+      ['Hannah', undefined, 'Employee :', 'Maths', 201, 'employee'],
+    ],
+    [
+      'student, with a record of another role (the record decides)',
+      { id: 101, fullName: 'Aisha', batchCourseName: 'Grade 5', role: 'guardian' },
+      ['Aisha', undefined, 'Student :', 'Grade 5', 101, 'guardian'],
+    ],
+    [
       'none',
       { id: 9, fullName: 'Someone', profilePhoto: 'p.svg' },
       ['Someone', 'p.svg', undefined, undefined, 9, undefined],
     ],
   ])('from the stored session with the role %s', (role, record, expected) => {
-    const header = headerOfStored(role === 'none' ? undefined : role, record);
-    expect([
-      header.name,
-      header.profilePhoto,
-      header.profileTitle,
-      header.profileSubTitle,
-      header.currentAccountId,
-      header.currentAccountRole,
-    ]).toEqual(expected);
+    const header = headerOfStored(role === 'none' ? undefined : role.split(',')[0], record);
+    expect(Object.values(header)).toEqual(expected);
   });
 
   it('for a switch, by the entry role (the photo taken as it is, also empty)', () => {
@@ -193,7 +151,7 @@ describe('account list', () => {
     expect(isActiveAccount(asStudent, 101, 'guardian')).toBe(false);
     expect(isActiveAccount(asStudent, 101, 'student')).toBe(true);
     expect(isActiveAccount(asChild, 102, 'guardian')).toBe(false);
-    // A stored record without a role matches no entry.
+    // Without a known role nothing is active.
     expect(isActiveAccount(asChild, 101, undefined)).toBe(false);
   });
 

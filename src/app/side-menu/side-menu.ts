@@ -1,4 +1,4 @@
-import { AccountProfile } from '../models/account-profile';
+import { AccountProfile } from '../../models/account-profile';
 
 /** What the side menu's header shows and which account entry is the current one. */
 export interface MenuHeader {
@@ -57,7 +57,9 @@ export function headerOfSignIn(record: unknown): MenuHeader {
 /**
  * The header from the stored session: the stored account record and the stored role. A role
  * other than the three leaves title and subtitle as they are (undefined here); an empty photo
- * keeps the photo shown now.
+ * keeps the photo shown now. The account in use is the record's id with the record's role, or
+ * with the stored role when the record carries none (the dashboard stores the reloaded profile
+ * without one).
  */
 export function headerOfStored(
   role: unknown,
@@ -80,8 +82,12 @@ export function headerOfStored(
         ? text(fields['batchCourseName'])
         : undefined,
     currentAccountId: fields['id'],
-    currentAccountRole: typeof fields['role'] === 'string' ? fields['role'] : undefined,
+    currentAccountRole: roleText(fields['role']) ?? roleText(role),
   };
+}
+
+function roleText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The header for an entry of the account list that the user switches to. */

@@ -1,7 +1,9 @@
+import { Tab } from '../../pages/tabs/tab-index';
+import type { PageName } from '../page-registry';
 import { backButtonAction, type BackButtonState } from './back-button';
 
 describe('backButtonAction', () => {
-  const state = (page: string, stack: string, canGoBack: boolean, shown = false) =>
+  const state = (page: PageName, stack: string, canGoBack: boolean, shown = false) =>
     ({ page, stack, canGoBack, isExitAlertShown: shown }) satisfies BackButtonState;
 
   it.each([
@@ -35,7 +37,7 @@ describe('backButtonAction', () => {
     [
       'AnnouncementsPage opened from the menu',
       state('AnnouncementsPage', 'root', false),
-      { kind: 'tabs', tabIndex: 0 },
+      { kind: 'tabs', tabIndex: Tab.Home },
     ],
     [
       'AnnouncementsPage pushed in the Home tab',

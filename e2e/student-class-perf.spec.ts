@@ -1,0 +1,116 @@
+// Timings of the class pages in headless Chromium at 4x CPU throttling, median of several runs.
+// Runs only when asked: PERF=1 npm run test:e2e -- e2e/student-class-perf.spec.ts
+import type { Page } from '@playwright/test';
+
+import { expect, signedIn, test } from './fixtures';
+import { STUDENT, shown } from './student-class-helpers';
+
+const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
+const THROTTLE = 4;
+
+/** What must be on screen: each selector present (with its text, when one is given). */
+interface Ready {
+  checks: [selector: string, text?: string][];
+  /** A canvas that the chart library has drawn on. */
+  drawn?: string;
+}
+
+/**
+ * Milliseconds from the next pointer press on the page to the first frame in which everything
+ * of `ready` is on screen, both measured inside the page (no test-runner polling in between).
+ */
+async function timeFromClick(page: Page, click: () => Promise<void>, ready: Ready) {
+  await page.evaluate(({ checks, drawn }) => {
+    const w = window as unknown as { start?: number; done?: Promise<number> };
+    w.start = undefined;
+    document.addEventListener('pointerdown', () => (w.start ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const holds = () =>
+      checks.every(([selector, text]) => {
+        const element = document.querySelector(selector);
+        return !!element && (text === undefined || element.textContent?.trim() === text);
+      }) &&
+      (drawn === undefined ||
+        (document.querySelector(drawn) as HTMLCanvasElement | null)?.style.boxSizing ===
+          'border-box');
+    w.done = new Promise((resolve) => {
+      const check = () => (holds() ? resolve(performance.now()) : requestAnimationFrame(check));
+      check();
+    });
+  }, ready);
+  await click();
+  return page.evaluate(async () => {
+    const w = window as unknown as { start: number; done: Promise<number> };
+    return Math.round((await w.done) - w.start);
+  });
+}
+
+const HUB = 'page-student-class:not(.ion-page-hidden)';
+const HUB_FILLED: Ready = {
+  checks: [
+    [`${HUB} [data-card="subjects"] ion-badge`, '6'],
+    [`${HUB} [data-card="attendance"] ion-badge`, '87%'],
+    [`${HUB} .hub-period`],
+  ],
+};
+const TIMETABLE_SHOWN: Ready = {
+  checks: [['page-timetable:not(.ion-page-hidden) .timetable-period']],
+};
+const CHART_SHOWN: Ready = {
+  checks: [],
+  drawn: 'page-student-attendance:not(.ion-page-hidden) app-doughnut-chart canvas',
+};
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+test.describe('class pages timing', () => {
+  test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
+  test.setTimeout(RUNS * 60_000);
+
+  test('tab to hub, card to timetable, card to attendance chart', async ({ browser, demo }) => {
+    const figures: Record<string, number[]> = { hub: [], timetable: [], chart: [] };
+    for (let run = 0; run < RUNS; run++) {
+      // A fresh context each run: nothing cached, every chunk loads as on a first visit.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await signedIn(page, demo, ...STUDENT);
+      await page.goto('/');
+      await expect(shown(page, 'page-home').locator('[data-card="timetable"]')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+      figures['hub']!.push(
+        await timeFromClick(
+          page,
+          () => page.locator('ion-tab-bar').getByText('My Class').click(),
+          HUB_FILLED,
+        ),
+      );
+      const hub = shown(page, 'page-student-class');
+      figures['timetable']!.push(
+        await timeFromClick(
+          page,
+          () => hub.locator('[data-card="timetable"]').click(),
+          TIMETABLE_SHOWN,
+        ),
+      );
+      await shown(page, 'page-timetable').locator('ion-back-button').click();
+      await expect(hub).toBeVisible();
+      figures['chart']!.push(
+        await timeFromClick(
+          page,
+          () => hub.locator('[data-card="attendance"]').click(),
+          CHART_SHOWN,
+        ),
+      );
+      await context.close();
+    }
+    for (const [name, values] of Object.entries(figures)) {
+      console.log(`${name}: median ${median(values)} ms (runs: ${values.join(', ')})`);
+    }
+  });
+});
