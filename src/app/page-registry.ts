@@ -112,6 +112,11 @@ const ENTRIES = [
     load: () => import('../pages/events/events.page').then((m) => m.EventsPage),
   },
   {
+    name: 'EventModalPage',
+    directory: 'event-modal',
+    load: () => import('../pages/event-modal/event-modal.page').then((m) => m.EventModalPage),
+  },
+  {
     name: 'AccountPage',
     directory: 'account',
     load: () => import('../pages/account/account.page').then((m) => m.AccountPage),

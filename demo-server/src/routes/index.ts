@@ -3,6 +3,7 @@ import { appTokenRoutes } from './app-tokens.ts';
 import { classRoutes } from './class.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
+import { eventRoutes } from './events.ts';
 import { galleryRoutes } from './gallery.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...newsRoutes,
   ...galleryRoutes,
   ...classRoutes,
+  ...eventRoutes,
 ];

@@ -40,7 +40,5 @@ export function sameMonth(a: unknown, b: unknown): boolean {
   const first = dateOf(a);
   const second = dateOf(b);
   if (!first || !second) return false;
-  return (
-    first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth()
-  );
+  return first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth();
 }
