@@ -1,4 +1,4 @@
-import { calendarAround, dayOf, dayText, type CalendarEvent } from '../data/events.ts';
+import { addDays, calendarAround, dayOf, dayText, type CalendarEvent } from '../data/events.ts';
 import { authRoute, reply, type Route } from '../router.ts';
 
 const TYPES = ['all', 'exams', 'holidays', 'fees'] as const;
@@ -25,7 +25,8 @@ function ofType(type: ListType, event: CalendarEvent): boolean {
 }
 
 export const eventRoutes: Route[] = [
-  // A page of the calendar: the first page is this month and the next; a page back is the
+  // A page of the calendar: the first page runs from the month a week ago to the end of next
+  // month; a page back is the
   // month of the date up to that day, a page forward the rest of the date's month.
   authRoute('GET', 'api/events', (ctx) => {
     const type = ctx.query['event_type'] ?? 'all';
@@ -37,7 +38,8 @@ export const eventRoutes: Route[] = [
     let from: Date;
     let to: Date;
     if (search === '') {
-      from = monthStart(today);
+      // From the start of the month a week ago, so the fees just passed are on it too.
+      from = monthStart(addDays(today, -7));
       to = monthEnd(today, 1);
     } else {
       const day = dayFrom(ctx.query['date']);
