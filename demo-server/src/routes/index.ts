@@ -5,6 +5,8 @@ import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { eventRoutes } from './events.ts';
 import { galleryRoutes } from './gallery.ts';
+import { feeRoutes } from './fees.ts';
+import { leaveRoutes } from './leave.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -22,4 +24,6 @@ export const apiRoutes: Route[] = [
   ...galleryRoutes,
   ...classRoutes,
   ...eventRoutes,
+  ...feeRoutes,
+  ...leaveRoutes,
 ];
