@@ -150,3 +150,33 @@ test.describe('events calendar', () => {
     await expect(events.locator('.day-block__day').first()).toHaveText(/^\d{2}$/);
   });
 });
+
+const BADGES: [title: string, badge: string][] = [
+  ['Library fine', '2 days passed'],
+  ['Lab fee', '1 day passed'],
+  ['Tuition fee', 'Due today'],
+  ['Bus pass', 'Due in 1 day'],
+  ['Sports kit', 'Due in 2 days'],
+  ['Trip fee', 'Due in 3 days'],
+];
+
+for (const [zone, offset] of [
+  ['UTC', 'Z'],
+  ['America/Sao_Paulo', '-03:00'],
+] as const) {
+  test.describe(`fee badges in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('seen at 15:00, in the all list and the fees list alike', async ({ page, demo }) => {
+      await page.clock.setFixedTime(new Date(`${serverToday()}T15:00:00${offset}`));
+      const events = await openEvents(page, demo);
+      for (const segment of ['all', 'fees']) {
+        await events.locator(`ion-segment-button[value="${segment}"]`).click();
+        for (const [title, badge] of BADGES) {
+          const card = events.locator('.event-card.type-fees', { hasText: title });
+          await expect(card.locator('.due-badge')).toHaveText(badge);
+        }
+      }
+    });
+  });
+}
