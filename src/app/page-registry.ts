@@ -97,6 +97,36 @@ const ENTRIES = [
     load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
   },
   {
+    name: 'ChatBoxPage',
+    directory: 'messages/chat-box',
+    load: () => import('../pages/messages/chat-box/chat-box.page').then((m) => m.ChatBoxPage),
+  },
+  {
+    name: 'MessageOptions',
+    directory: 'messages/chat-box/message-options',
+    load: () =>
+      import('../pages/messages/chat-box/message-options/message-options').then(
+        (m) => m.MessageOptions,
+      ),
+  },
+  {
+    name: 'NewMessagePage',
+    directory: 'messages/new-message',
+    load: () =>
+      import('../pages/messages/new-message/new-message.page').then((m) => m.NewMessagePage),
+  },
+  {
+    name: 'NewBroadcastPage',
+    directory: 'messages/new-broadcast',
+    load: () =>
+      import('../pages/messages/new-broadcast/new-broadcast.page').then((m) => m.NewBroadcastPage),
+  },
+  {
+    name: 'BroadcastPage',
+    directory: 'messages/broadcast',
+    load: () => import('../pages/messages/broadcast/broadcast.page').then((m) => m.BroadcastPage),
+  },
+  {
     name: 'MyClassPage',
     directory: 'my-class',
     load: () => import('../pages/my-class/my-class.page').then((m) => m.MyClassPage),

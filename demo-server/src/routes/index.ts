@@ -7,6 +7,7 @@ import { eventRoutes } from './events.ts';
 import { galleryRoutes } from './gallery.ts';
 import { feeRoutes } from './fees.ts';
 import { leaveRoutes } from './leave.ts';
+import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -26,4 +27,5 @@ export const apiRoutes: Route[] = [
   ...eventRoutes,
   ...feeRoutes,
   ...leaveRoutes,
+  ...messageRoutes,
 ];

@@ -101,6 +101,13 @@ export class NavigationService {
     return this.nav.pop();
   }
 
+  /** Goes back to the first page of the active stack: a tab's root page (else one page back). */
+  async popToRoot(): Promise<boolean> {
+    const prefix = tabPrefix(this.router.url);
+    if (!prefix) return this.nav.pop();
+    return this.nav.navigateBack(prefix);
+  }
+
   /**
    * Goes back to the page at a position of the active stack (0 is its first page); the pages
    * above it leave. False when the stack holds no page above that position.
