@@ -3,7 +3,7 @@
 export interface NewsItem {
   id: number;
   title: string;
-  /** HTML written by the school. */
+  /** HTML written by the school; "{{origin}}" stands for this server's address. */
   content: string;
   created_at: string;
   author: string;
@@ -63,7 +63,7 @@ const CONTENT: Record<number, string> = {
   22:
     '<p onmouseover="window.__newsHover = true">The new timetable is at https://www.orvane-demo.example/term2. ' +
     'Questions to office@orvane-demo.example or call +44 113-496-0261.</p>' +
-    '<img src="/__demo/media/page-22.svg" alt="" onerror="window.__newsImage = true">',
+    '<img src="{{origin}}/__demo/media/page-22.svg" alt="" onerror="window.__newsImage = true">',
   16: '<p>Exam <b>dates</b></p>',
   // Content that the app must show without running anything.
   17:

@@ -37,11 +37,12 @@ function authorName(ctx: AuthedContext): string {
   return String(student?.[key] ?? '');
 }
 
-/** An announcement as replies give it: its files with addresses of this server. */
+/** An announcement as replies give it: its pictures and files at addresses of this server. */
 function withFiles(item: NewsItem, origin: string) {
   const { attachments, ...rest } = item;
   return {
     ...rest,
+    content: rest.content.replaceAll('{{origin}}', origin),
     attachments: attachments.map((file) => ({
       attachment_url: `${origin}/__demo/media/${file.media}`,
       content_type: file.content_type,
