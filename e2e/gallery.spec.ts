@@ -8,7 +8,11 @@ function shown(page: Page, tag: string): Locator {
   return page.locator(`${tag}:not(.ion-page-hidden)`);
 }
 
-async function openGallery(page: Page, demo: DemoServer, user = STUDENT) {
+async function openGallery(
+  page: Page,
+  demo: DemoServer,
+  user: readonly [string, string] = STUDENT,
+) {
   const session = await signedIn(page, demo, ...user);
   await page.goto('/');
   await shown(page, 'page-home').locator('[data-card="gallery"]').click();
