@@ -85,7 +85,10 @@ test.describe('announcements', () => {
     await expect(list.locator('.empty-state ion-icon')).toBeVisible();
     await noOverlay(page);
 
+    // The back arrow makes a fresh tabs page the root, on the dashboard.
     await list.locator('ion-button.back').click();
+    await expect(page.locator('page-announcements')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
     await demo.fault({ path: 'api/news.json', status: 500, times: 2 });
     await shown(page, 'page-home').locator('[data-card="announcements"]').click();
     await expect(page.locator('ion-toast').first()).toContainText('Something went wrong');
