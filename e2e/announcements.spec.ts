@@ -1,20 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   STUDENT,
   countBlockedHandlers,
   expect,
   noOverlay,
+  shownPage,
   recordWindowOpens,
   signedIn,
   stored,
   test,
   type DemoServer,
 } from './fixtures';
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
 
 const newsCalls = async (demo: DemoServer) =>
   (await demo.requests())
@@ -24,8 +21,8 @@ const newsCalls = async (demo: DemoServer) =>
 async function openList(page: Page, demo: DemoServer) {
   await signedIn(page, demo, ...STUDENT);
   await page.goto('/');
-  await shown(page, 'page-home').locator('[data-card="announcements"]').click();
-  const list = shown(page, 'page-announcements');
+  await shownPage(page, 'page-home').locator('[data-card="announcements"]').click();
+  const list = shownPage(page, 'page-announcements');
   await expect(list.locator('.announcement').first()).toBeVisible();
   return list;
 }
@@ -33,7 +30,7 @@ async function openList(page: Page, demo: DemoServer) {
 async function openDetails(page: Page, demo: DemoServer, title: string) {
   const list = await openList(page, demo);
   await list.locator('.announcement', { hasText: title }).click();
-  const details = shown(page, 'page-announcements-details');
+  const details = shownPage(page, 'page-announcements-details');
   await expect(details.locator('.news-band__title')).toHaveText(title);
   return details;
 }
@@ -62,7 +59,7 @@ test.describe('announcements', () => {
 
     await list.locator('.announcement').first().scrollIntoViewIfNeeded();
     await list.locator('.announcement').first().click();
-    const details = shown(page, 'page-announcements-details');
+    const details = shownPage(page, 'page-announcements-details');
     await expect(details.locator('.news-band__title')).toHaveText(
       'Sports day moves to the new pitch',
     );
@@ -80,8 +77,8 @@ test.describe('announcements', () => {
     await demo.fault({ path: 'api/news.json', status: 200, body: { success: true }, times: 2 });
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
-    await shown(page, 'page-home').locator('[data-card="announcements"]').click();
-    const list = shown(page, 'page-announcements');
+    await shownPage(page, 'page-home').locator('[data-card="announcements"]').click();
+    const list = shownPage(page, 'page-announcements');
     await expect(list.locator('.empty-state ion-icon')).toBeVisible();
     await noOverlay(page);
 
@@ -90,7 +87,7 @@ test.describe('announcements', () => {
     await expect(page.locator('page-announcements')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await demo.fault({ path: 'api/news.json', status: 500, times: 2 });
-    await shown(page, 'page-home').locator('[data-card="announcements"]').click();
+    await shownPage(page, 'page-home').locator('[data-card="announcements"]').click();
     await expect(page.locator('ion-toast').first()).toContainText('Something went wrong');
     await noOverlay(page);
   });

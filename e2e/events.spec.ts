@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { STUDENT, expect, noOverlay, signedIn, test, type DemoServer } from './fixtures';
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
+import { STUDENT, expect, noOverlay, shownPage, signedIn, test, type DemoServer } from './fixtures';
 
 const eventRequests = async (demo: DemoServer) =>
   (await demo.requests()).filter((r) => r.path === 'api/events').map((r) => r.query);
@@ -25,7 +21,7 @@ async function openEvents(page: Page, demo: DemoServer) {
   await signedIn(page, demo, ...STUDENT);
   await page.goto('/');
   await page.locator('ion-tab-button').nth(3).click();
-  const events = shown(page, 'page-events');
+  const events = shownPage(page, 'page-events');
   await expect(events.locator('.event-card').first()).toBeVisible();
   return events;
 }
@@ -124,7 +120,7 @@ test.describe('events calendar', () => {
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     await page.locator('ion-tab-button').nth(3).click();
-    const events = shown(page, 'page-events');
+    const events = shownPage(page, 'page-events');
     await expect(events.locator('.empty-state')).toContainText('No upcoming events');
     await noOverlay(page);
     await expect(events).not.toContainText(/undefined|NaN|\[object Object\]|null/);
@@ -143,7 +139,7 @@ test.describe('events calendar', () => {
     await signedIn(page, demo, ...STUDENT, { user_preferred_locale: 'ar' });
     await page.goto('/');
     await page.locator('ion-tab-button').nth(3).click();
-    const events = shown(page, 'page-events');
+    const events = shownPage(page, 'page-events');
     await expect(events.locator('.month-heading').first()).toHaveText(
       /^[^\d\u0660-\u0669]+ \d{4}$/,
     );

@@ -1,5 +1,6 @@
 import { AppConstants } from '../../config/app-constants';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
+import { spinner } from '../../testing/spinner';
 import { AnnouncementsPage, NEXT_PAGE_DELAY_MS, strip } from './announcements.page';
 
 const API = AppConstants.APP_API_URL!;
@@ -8,11 +9,6 @@ const news = (...ids: number[]) => ({
   success: true,
   news: ids.map((id) => ({ id, title: `News ${id}`, content: `<p>Body ${id}</p>` })),
 });
-const spinner = () => {
-  const done = { count: 0, target: { complete: () => done.count++ } };
-  return done;
-};
-
 async function open(stored: Record<string, unknown> = {}) {
   const kit = setUpPage(AnnouncementsPage, { stored: { accesstoken: 'tok', '': 57, ...stored } });
   await settle();

@@ -1,6 +1,7 @@
 import { AppConstants } from '../../config/app-constants';
 import { EventsData } from '../../models/events-data';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
+import { spinner } from '../../testing/spinner';
 import { EventsPage, PAGE_DELAY_MS, feeBadgeOf, rowsOf } from './events.page';
 
 const API = AppConstants.APP_API_URL!;
@@ -18,10 +19,6 @@ const page = (type: string, start: string, last: string, ...events: unknown[]) =
   last_date: last,
   events,
 });
-const spinner = () => {
-  const done = { count: 0, target: { complete: () => done.count++ } };
-  return done;
-};
 const TYPES = ['all', 'exams', 'holidays', 'fees'];
 
 async function open() {

@@ -1,5 +1,6 @@
 import { AppConstants } from '../../config/app-constants';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
+import { spinner } from '../../testing/spinner';
 import { galleryStamp } from './gallery-stamp';
 import { GalleryPage, NEXT_PAGE_DELAY_MS, REFRESH_DELAY_MS } from './gallery.page';
 
@@ -16,11 +17,6 @@ async function open(stored: Record<string, unknown>) {
   await settle();
   return kit;
 }
-
-const spinner = () => {
-  const done = { count: 0, target: { complete: () => done.count++ } };
-  return done;
-};
 
 describe('galleryStamp', () => {
   it.each([
