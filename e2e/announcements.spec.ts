@@ -41,23 +41,12 @@ test.describe('announcements', () => {
     demo,
   }) => {
     const list = await openList(page, demo);
-    await expect(list.locator('.announcement')).toHaveCount(10);
     await expect(
       list.locator('.announcement', { hasText: 'Exam dates' }).locator('.announcement__excerpt'),
     ).toHaveText('Exam dates');
-    await list.locator('.announcement').last().scrollIntoViewIfNeeded();
-    await list.locator('ion-content').hover();
-    await page.mouse.wheel(0, 4000);
-    await expect(list.locator('.announcement')).toHaveCount(20);
-    expect((await newsCalls(demo)).filter((c) => c.startsWith('GET api/news.json'))).toEqual([
-      'GET api/news.json?page=0',
-      'GET api/news.json?page=0',
-      'GET api/news.json?page=2',
-    ]);
     await noOverlay(page);
     await expect(list).not.toContainText(/undefined|NaN|\[object Object\]|null/);
 
-    await list.locator('.announcement').first().scrollIntoViewIfNeeded();
     await list.locator('.announcement').first().click();
     const details = shownPage(page, 'page-announcements-details');
     await expect(details.locator('.news-band__title')).toHaveText(
@@ -68,6 +57,19 @@ test.describe('announcements', () => {
     await details.locator('ion-back-button').click();
     await expect(list.locator('.announcement').first()).toHaveClass(/announcement--read/);
     await expect(list.locator('.announcement').nth(1)).not.toHaveClass(/announcement--read/);
+
+    // The cards are drawn as they scroll into view; the end of the list asks for page 2.
+    await list.locator('cdk-virtual-scroll-viewport').hover();
+    const listCalls = async () =>
+      (await newsCalls(demo)).filter((c) => c.startsWith('GET api/news.json'));
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await listCalls()).length).toBeGreaterThanOrEqual(3);
+    await expect(list.locator('.announcement', { hasText: 'Flu vaccinations' })).toHaveCount(1);
+    expect((await listCalls()).slice(0, 3)).toEqual([
+      'GET api/news.json?page=0',
+      'GET api/news.json?page=0',
+      'GET api/news.json?page=2',
+    ]);
   });
 
   test('a 500 shows the common toast, a 403 the landing page, a reply without a list the megaphone', async ({

@@ -27,12 +27,12 @@ export const NEWS_PAGE_SIZE = 10;
 const TITLES: [number, string, string][] = [
   [23, 'Sports day moves to the new pitch', '2026-12-22T09:30:00+00:00'],
   [22, 'Term 2 timetable published', '2026-12-18T12:00:00+00:00'],
-  [21, 'Winter concert: thank you!', '2026-12-16T18:45:00+00:00'],
+  [21, 'Exam dates', '2026-12-16T18:45:00+00:00'],
   [20, 'Library opening hours over the break', '2026-12-12T08:15:00+00:00'],
   [19, 'Fee payment reminder', '2026-12-08T10:00:00+00:00'],
   [18, 'Science fair winners', '2026-12-03T14:20:00+00:00'],
   [17, 'Parent-teacher meetings in January', '2026-11-28T11:00:00+00:00'],
-  [16, 'Exam dates', '2026-11-21T09:00:00+00:00'],
+  [16, 'New lunch menu', '2026-11-21T09:00:00+00:00'],
   [15, 'Road works near the east gate', '2026-11-14T07:50:00+00:00'],
   [14, 'Chess club starts', '2026-11-07T16:00:00+00:00'],
   [13, 'Flu vaccinations', '2026-10-30T10:30:00+00:00'],
@@ -64,7 +64,7 @@ const CONTENT: Record<number, string> = {
     '<p onmouseover="window.__newsHover = true">The new timetable is at https://www.orvane-demo.example/term2. ' +
     'Questions to office@orvane-demo.example or call +44 113-496-0261.</p>' +
     '<img src="{{origin}}/__demo/media/page-22.svg" alt="" onerror="window.__newsImage = true">',
-  16: '<p>Exam <b>dates</b></p>',
+  21: '<p>Exam <b>dates</b></p>',
   // Content that the app must show without running anything.
   17:
     '<p>Meetings run from <i>18 to 22 January</i>; book a slot at the office.</p>' +

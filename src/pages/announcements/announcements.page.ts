@@ -1,3 +1,8 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +33,8 @@ import { Tab } from '../tabs/tab-index';
 
 /** The pause before the next page of announcements is asked for. */
 export const NEXT_PAGE_DELAY_MS = 500;
+/** The height of a card with its gap, in pixels. */
+export const CARD_HEIGHT = 160;
 /** How many characters of an announcement's text its card shows. */
 export const EXCERPT_LENGTH = 145;
 
@@ -66,6 +73,9 @@ export function nextAnnouncementsPage(page: number): number {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     AppTranslatePipe,
     LocaleTimeAgoPipe,
     SafeHtmlPipe,
@@ -81,7 +91,8 @@ export class AnnouncementsPage {
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly requests = injectPageRequests();
-  private readonly content = viewChild(IonContent);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  readonly cardHeight = CARD_HEIGHT;
 
   readonly readIds = signal<readonly string[]>([]);
   readonly userId = signal('');
@@ -107,7 +118,10 @@ export class AnnouncementsPage {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, megaphoneOutline });
-    this.list.attach(() => this.content());
+    this.list.attach(() => {
+      const element = this.viewport()?.elementRef.nativeElement;
+      return element ? { getScrollElement: () => Promise.resolve(element) } : undefined;
+    });
     void this.user.getMasterUserId<unknown>().then((id) => {
       const text = textOf(id);
       if (text) this.userId.set(text);
