@@ -175,4 +175,33 @@ test.describe('announcement details', () => {
       await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__news'))),
     ).toEqual([]);
   });
+
+  test('a notification whose announcement id is not a plain id opens nothing', async ({
+    page,
+    demo,
+  }) => {
+    const payload = { target: 'show_news', target_value: '23/../../employees/1' };
+    await demo.fault({
+      path: 'api/notifications',
+      status: 200,
+      body: {
+        notifications: [
+          {
+            initiator: 'Office',
+            content: '<p>News</p>',
+            created_at: '2026-12-22T09:31:00Z',
+            payload,
+          },
+        ],
+      },
+    });
+    await signedIn(page, demo, ...STUDENT);
+    await page.goto('/');
+    await shownPage(page, 'page-home').locator('.home-bell').click();
+    const list = shownPage(page, 'page-notification');
+    await list.locator('ion-item.notification').first().click();
+    await expect(list).toBeVisible();
+    await expect(page.locator('page-announcements-details')).toHaveCount(0);
+    expect((await newsCalls(demo)).filter((c) => !c.startsWith('GET api/news.json'))).toEqual([]);
+  });
 });
