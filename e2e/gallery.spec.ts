@@ -55,6 +55,10 @@ test.describe('gallery', () => {
     demo,
   }) => {
     await openGallery(page, demo);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(thumb|photo)-21-\d+\.svg$/.test(request.url())) pictures.push(request.url());
+    });
     const gallery = shown(page, 'page-gallery');
     await gallery.locator('.album').first().locator('.album__open').click();
     const album = shown(page, 'page-albums');
@@ -62,6 +66,16 @@ test.describe('gallery', () => {
     await expect(album.locator('.album-count')).toHaveText('500 Photos');
     expect(await galleryRequests(demo)).toContain('api/galleries/21/show_album?page=1');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Only the cells on screen fetch their thumbnail and picture, not the whole page of 40.
+    await expect(album.locator('.photo--loaded').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const onScreen = await album
+      .locator('.photo')
+      .evaluateAll(
+        (cells) => cells.filter((cell) => cell.getBoundingClientRect().top < innerHeight).length,
+      );
+    expect(onScreen).toBeLessThan(40);
+    expect(pictures.length).toBeLessThanOrEqual(2 * onScreen);
 
     await album.locator('.photo').nth(1).click();
     const viewer = shown(page, 'page-lightbox-image');

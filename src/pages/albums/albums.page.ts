@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LoadWhenVisibleDirective } from '../../components/load-when-visible/load-when-visible.directive';
 import { AppConstants } from '../../config/app-constants';
 import { AlbumData, type AlbumPhoto } from '../../models/gallery/gallery-data';
 import { numberOf, textOf } from '../../models/read';
@@ -38,6 +39,7 @@ export const NEXT_PAGE_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     AppTranslatePipe,
+    LoadWhenVisibleDirective,
   ],
   templateUrl: './albums.page.html',
   styleUrl: './albums.page.scss',
