@@ -1,28 +1,52 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
  * The app's menu controller. The side menu exists twice, docked left ("left") for left-to-right
  * text and right ("right") for right-to-left text; `enable` without a menu id acts on the copy
  * of the current text direction.
+ *
+ * The menus are built only once they are wanted (a page enables the menu, or the signed-in shell
+ * is shown), not during start-up; until then the enabled state of each copy is kept here and
+ * given to the copies when they appear.
  */
 @Injectable({ providedIn: 'root' })
 export class DirectionalMenuController extends MenuController {
+  /** The last enabled state asked for, per copy. */
+  private readonly states = new Map<string, boolean>();
+
+  /** True once the menus should exist; it never turns false again. */
+  readonly wanted = signal(false);
+
+  /** Asks for the menus to be built (they are built once). */
+  build(): void {
+    this.wanted.set(true);
+  }
+
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    if (menuId !== undefined) return super.enable(shouldEnable, menuId);
-    if (!shouldEnable) {
-      void super.enable(false, 'right');
-      return super.enable(false, 'left');
+    if (menuId !== undefined) {
+      this.states.set(menuId, shouldEnable);
+      return super.enable(shouldEnable, menuId);
     }
+    if (!shouldEnable) {
+      void this.enable(false, 'right');
+      return this.enable(false, 'left');
+    }
+    this.build();
     const dir = document.documentElement.dir;
     if (dir === 'rtl') {
-      void super.enable(false, 'left');
-      return super.enable(true, 'right');
+      void this.enable(false, 'left');
+      return this.enable(true, 'right');
     }
     if (dir === 'ltr') {
-      void super.enable(false, 'right');
-      return super.enable(true, 'left');
+      void this.enable(false, 'right');
+      return this.enable(true, 'left');
     }
     return Promise.resolve(undefined);
+  }
+
+  /** Gives the copies, once built, the enabled state last asked for. */
+  async restore(): Promise<void> {
+    await Promise.all([...this.states].map(([menuId, on]) => super.enable(on, menuId)));
   }
 }

@@ -1,9 +1,35 @@
 import type { InterpolateFunction, InterpolationParameters } from '@ngx-translate/core';
 
-import { IcuTranslateCompiler } from './icu-translate-compiler';
+import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compiler';
+
+describe('loading the message-format parser', () => {
+  afterEach(() => vi.doUnmock('intl-messageformat'));
+
+  it('loads it only for a dictionary that needs it, and formats once it is there', async () => {
+    vi.resetModules();
+    const loads = vi.fn();
+    vi.doMock('intl-messageformat', async (original) => {
+      loads();
+      return original();
+    });
+    const fresh = await import('./icu-translate-compiler');
+    await fresh.whenTextsCanBeShown({ a: 'Plain', b: ['Text'], c: 3 });
+    expect(loads).not.toHaveBeenCalled();
+
+    const text = '{n, plural, one {1 day} other {# days}} for {name}';
+    await fresh.whenTextsCanBeShown({ home: { days: text } });
+    await fresh.whenTextsCanBeShown({ other: text });
+    expect(loads).toHaveBeenCalledTimes(1);
+    const compiled = new fresh.IcuTranslateCompiler().compile(text, 'en') as InterpolateFunction;
+    expect(compiled({ n: 2, name: 'Ada' })).toBe('2 days for Ada');
+  });
+});
 
 describe('IcuTranslateCompiler', () => {
   const compiler = new IcuTranslateCompiler();
+  beforeAll(async () => {
+    await loadMessageFormat();
+  });
   const format = (text: string, lang: string, params?: InterpolationParameters): string => {
     const compiled = compiler.compile(text, lang);
     return typeof compiled === 'function'

@@ -7,7 +7,7 @@ import {
   type InterpolationParameters,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
+import type { Formatters, IntlMessageFormat } from 'intl-messageformat';
 
 /** The parts of a parsed message that matter here (the parser's element kinds, by number). */
 interface MessagePart {
@@ -20,6 +20,34 @@ const ARGUMENT = 1;
 
 /** Texts that need no message-format treatment at all. */
 const PLAIN = /^[^{}']*$/;
+
+type MessageFormatClass = typeof IntlMessageFormat;
+let parser: MessageFormatClass | undefined;
+let parserLoading: Promise<MessageFormatClass> | undefined;
+
+/**
+ * Loads the message-format parser (a sizeable library) once; plain texts never need it, so it is
+ * not part of the app's start. Dictionaries wait for it before use (`whenTextsCanBeShown`).
+ */
+export function loadMessageFormat(): Promise<MessageFormatClass> {
+  parserLoading ??= import('intl-messageformat').then(
+    (module) => (parser = module.IntlMessageFormat),
+  );
+  return parserLoading;
+}
+
+/** Resolves once every text of `value` (a dictionary or one text) can be formatted at once. */
+export async function whenTextsCanBeShown(value: unknown): Promise<void> {
+  if (!parser && needsMessageFormat(value)) await loadMessageFormat();
+}
+
+function needsMessageFormat(value: unknown): boolean {
+  if (typeof value === 'string') return !PLAIN.test(value);
+  if (value !== null && typeof value === 'object') {
+    return Object.values(value).some((item: unknown) => needsMessageFormat(item));
+  }
+  return false;
+}
 /** A named parameter written as `{name}`. */
 const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
 
@@ -28,7 +56,8 @@ const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
  * and select forms resolved with the plural rules of the text's language). Messages are
  * interpreted, never turned into code, and each text is parsed only when it is first shown; its
  * parsed form is kept for the rest of the run. A text that is not valid message format shows with
- * plain `{name}` substitution instead, and a missing value never makes a text fail.
+ * plain `{name}` substitution instead, and a missing value never makes a text fail. The parser
+ * itself is loaded only once a dictionary holds a text that needs it.
  */
 @Injectable()
 export class IcuTranslateCompiler extends TranslateCompiler {
@@ -70,7 +99,12 @@ export class IcuTranslateCompiler extends TranslateCompiler {
     let message: IntlMessageFormat | null | undefined;
     const locale = usableLocale(lang);
     return (params?: InterpolationParameters) => {
-      if (message === undefined) message = this.parse(text, locale);
+      // Only before the parser is there (a text set by hand, not through a dictionary).
+      if (!parser) {
+        void loadMessageFormat();
+        return substitute(text, params);
+      }
+      if (message === undefined) message = this.parse(parser, text, locale);
       if (message === null) return substitute(text, params);
       try {
         const ast = message.getAst() as unknown as readonly MessagePart[];
@@ -81,9 +115,13 @@ export class IcuTranslateCompiler extends TranslateCompiler {
     };
   }
 
-  private parse(text: string, locale: string): IntlMessageFormat | null {
+  private parse(
+    messageFormat: MessageFormatClass,
+    text: string,
+    locale: string,
+  ): IntlMessageFormat | null {
     try {
-      return new IntlMessageFormat(text, locale, undefined, {
+      return new messageFormat(text, locale, undefined, {
         ignoreTag: true,
         formatters: this.formatters,
       });

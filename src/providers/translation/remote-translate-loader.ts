@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
-import { catchError, map, type Observable } from 'rxjs';
+import { catchError, from, map, switchMap, type Observable } from 'rxjs';
 
 import { AppConstants } from '../../config/app-constants';
+import { whenTextsCanBeShown } from './icu-translate-compiler';
 
 /**
  * Loads a language's dictionary from the server ("locales/<code>.json" under the API base URL);
@@ -18,6 +19,13 @@ export class RemoteTranslateLoader implements TranslateLoader {
   readonly srcUrl: string = AppConstants.APP_API_URL ?? '';
 
   getTranslation(code: string): Observable<TranslationObject> {
+    // A dictionary is handed over once its message-format texts can be formatted.
+    return this.dictionary(code).pipe(
+      switchMap((dictionary) => from(whenTextsCanBeShown(dictionary)).pipe(map(() => dictionary))),
+    );
+  }
+
+  private dictionary(code: string): Observable<TranslationObject> {
     const file = `${encodeURIComponent(code)}.json`;
     const assets = this.fetch(`./assets/i18n/${file}`);
     if (!this.srcUrl) return assets;
