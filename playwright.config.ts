@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs } from './scripts/chromium.mjs';
@@ -6,9 +8,11 @@ const baseURL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:8100/';
 
 export default defineConfig({
   testDir: 'e2e',
-  // One demo server holds the state that the tests switch, so they take turns.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own state on the one demo server (e2e/fixtures.ts), so every test runs
+  // on its own and the workers share the machine; E2E_WORKERS sets another number.
+  workers:
+    Number(process.env['E2E_WORKERS']) || Math.min(8, Math.max(1, availableParallelism() >> 1)),
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

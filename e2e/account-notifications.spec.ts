@@ -1,13 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signedIn, test } from './fixtures';
+import {
+  STUDENT,
+  TEACHER,
+  countBlockedHandlers,
+  demoEmployee,
+  expect,
+  goInside,
+  openMenu,
+  shownPage,
+  signedIn,
+  test,
+} from './fixtures';
 
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
-const STUDENT = ['student1', 'student123'] as const;
-
-function shownPage(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
+/** Scrolls a page's content; the element is Ionic's content, whose methods the page's code has. */
+type IonContent = HTMLElement & {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+};
 
 async function openMeTab(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -123,7 +133,7 @@ test.describe('Me tab', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, ...(await demoEmployee()));
+    await signedIn(page, demo, ...demoEmployee());
     const account = await openMeTab(page);
     const card = account.locator('.my-leave-card');
     await expect(card.locator('.leave-summary__value')).toHaveText(['0', '100 %', '20']);
@@ -131,35 +141,13 @@ test.describe('Me tab', () => {
   });
 });
 
-async function demoEmployee(): Promise<[string, string]> {
-  const { readFile } = await import('node:fs/promises');
-  const file = process.env['ORVANE_DEMO_ACCOUNTS'] ?? 'src/config/demo-accounts.json';
-  const accounts = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
-  const name = accounts['demo_employee'];
-  return [name, `${name}${accounts['demo_password_suffix']}`];
-}
-
 test.describe('notifications', () => {
   // A small screen, so that a page of notifications fills it and the list scrolls.
   test.use({ viewport: { width: 390, height: 420 } });
 
-  // Chromium reports the inline handler of one entry as a content-security-policy violation as
-  // soon as the sanitizer parses the HTML, in a detached document where it could never run.
-  // Those reports are counted instead of failing the test; any other violation still fails it.
+  // One entry's inline handler is reported as a blocked handler when the sanitizer parses it.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __blockedHandlers: number };
-      w.__blockedHandlers = 0;
-      window.addEventListener(
-        'securitypolicyviolation',
-        (event) => {
-          if (event.violatedDirective !== 'script-src-attr') return;
-          w.__blockedHandlers += 1;
-          event.stopImmediatePropagation();
-        },
-        true,
-      );
-    });
+    await countBlockedHandlers(page);
   });
 
   async function openNotifications(page: Page): Promise<Locator> {
@@ -174,7 +162,7 @@ test.describe('notifications', () => {
   async function scrollToEnd(list: Locator): Promise<void> {
     await list
       .locator('ion-content')
-      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+      .evaluate((content) => (content as IonContent).scrollToBottom(0));
   }
 
   test('pages on scroll, shades the unread rows and shows no script', async ({ page, demo }) => {
@@ -228,7 +216,7 @@ test.describe('notifications', () => {
       { timeout: 10_000 },
     );
     await expect(rows).toHaveCount(5);
-    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await list.locator('ion-content').evaluate((c) => (c as IonContent).scrollToTop(0));
     await scrollToEnd(list);
     await expect(rows).toHaveCount(10, { timeout: 10_000 });
     const pages = (await demo.requests())
@@ -237,7 +225,12 @@ test.describe('notifications', () => {
     expect(pages).toEqual(['page=1', 'page=2', 'page=2']);
   });
 
-  const targets = [
+  const targets: {
+    account: readonly [string, string];
+    row: number;
+    element: string;
+    newsId?: string;
+  }[] = [
     { account: STUDENT, row: 0, element: 'page-fees' },
     { account: STUDENT, row: 1, element: 'page-announcements-details', newsId: '23' },
     { account: STUDENT, row: 2, element: 'page-events' },
@@ -279,10 +272,7 @@ test.describe('feedback page', () => {
     await page.goto('/');
     await expect(shownPage(page, 'page-home')).toBeVisible();
     // No page links to it: it is reached by its address, as by its page name.
-    await page.evaluate(() => {
-      history.pushState(null, '', '/feedback');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await goInside(page, '/feedback');
     const feedback = shownPage(page, 'page-feedback');
     await expect(feedback.locator('ion-title')).toHaveText('Feedback & Ideas');
     await expect(page.locator('ion-toast')).toContainText(
@@ -304,9 +294,7 @@ test.describe('feedback page', () => {
     // Leaving with text typed asks first: the side menu's Home entry gives a new root.
     await area.fill('Unsent idea');
     const leaveForHome = async () => {
-      await feedback.locator('ion-menu-button').click();
-      const menu = page.locator('ion-menu.show-menu');
-      await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+      const menu = await openMenu(page, 'page-feedback');
       await menu.locator('ion-item', { hasText: 'Home' }).click();
     };
     await leaveForHome();

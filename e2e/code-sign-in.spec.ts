@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStorage, test, type DemoServer, type LoggedRequest } from './fixtures';
+import { expect, noOverlay, openPasswordPage, stored, test, tokenRequests } from './fixtures';
 
 // Sign-in by a one-time code, from the landing page on, against the demo server's contacts
 // (demo-server/README.md): the code is always 1234.
@@ -12,12 +12,7 @@ const FAMILY_EMAIL = 'K.Rahman+school&home@orvane-demo.example'; // parent1
 
 /** From the landing page through the password page's link to the mobile-number page. */
 async function openMobileSignIn(page: Page): Promise<Locator> {
-  // Not the first launch: no language dialog in the way.
-  await seedStorage(page, { first_launch_lang_dialog_shown: true });
-  await page.goto('/');
-  await page.locator('page-tutorial ion-button.sign-in').click();
-  const passwordPage = page.locator('page-login-email');
-  await expect(passwordPage).toBeVisible();
+  const passwordPage = await openPasswordPage(page);
   await passwordPage.getByText('Sign in with OTP').click();
   const mobilePage = page.locator('page-login');
   await expect(mobilePage).toBeVisible();
@@ -48,24 +43,8 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
-async function tokenRequests(demo: DemoServer, type: string): Promise<LoggedRequest[]> {
-  return (await demo.requests()).filter(
-    (r) => r.path === 'api/app_tokens' && r.params['type'] === type,
-  );
-}
-
 function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
-}
-
-/** No loading overlay is open (one made and superseded before it showed never opens). */
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? null : JSON.parse(text);
 }
 
 test.describe('sign-in by a code sent to a mobile number', () => {
@@ -122,7 +101,7 @@ test.describe('sign-in by a code sent to a mobile number', () => {
     await expect(confirmation.getByText('My profile is not listed')).toBeVisible();
 
     // Only the account list is kept until the user confirms.
-    expect(await stored(page, 'accesstoken')).toBeNull();
+    expect(await stored(page, 'accesstoken')).toBeUndefined();
     expect((await stored(page, 'accesstokens')) as unknown[]).toHaveLength(2);
 
     await confirmation.getByText('Confirm profiles').click();

@@ -1,4 +1,34 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+import { signInThroughApp } from '../scripts/app-sign-in.mjs';
+
+// What every browser test uses: the demo server's controls on the worker's own demo state, the
+// signed-in start, and the helpers that several specs need. Specs import from here only.
+
+/** The demo server keeps one state per value of this header; each worker sends its own. */
+export const DEMO_STATE_HEADER = 'X-Demo-State';
+
+export const STUDENT = ['student1', 'student123'] as const;
+export const GUARDIAN = ['parent1', 'parent123'] as const;
+export const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
+
+/** The demo employee of the build's demo accounts: user name and password. */
+export function demoEmployee(): [string, string] {
+  const file = process.env['ORVANE_DEMO_ACCOUNTS'] ?? 'src/config/demo-accounts.json';
+  const accounts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const name = accounts['demo_employee'] ?? '';
+  return [name, `${name}${accounts['demo_password_suffix']}`];
+}
 
 export interface LoggedRequest {
   method: string;
@@ -16,11 +46,75 @@ export interface Fault {
   times?: number;
   delayMs?: number;
   abort?: boolean;
+  /** Holds the request until `clearFaults()` (or a reset), then lets it go on. */
+  hold?: boolean;
 }
 
-/** The demo server's test controls. */
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A sign-in made through the app: the storage it left and the server's token record. */
+interface SignIn {
+  storage: Record<string, string>;
+  reply: Record<string, any>;
+}
+
+/**
+ * The sign-ins of one worker: each account is signed in through the app once, on a demo state of
+ * its own (so that the test running meanwhile sees none of it), and its tokens are kept by the
+ * worker's state across every reset.
+ */
+class WorkerSignIns {
+  private readonly made = new Map<string, Promise<SignIn>>();
+
+  constructor(
+    private readonly browser: Browser,
+    private readonly origin: string,
+    private readonly state: string,
+  ) {}
+
+  get(username: string, password: string): Promise<SignIn> {
+    const key = JSON.stringify([username, password]);
+    let signIn = this.made.get(key);
+    if (!signIn) {
+      signIn = this.make(username, password);
+      signIn.catch(() => this.made.delete(key));
+      this.made.set(key, signIn);
+    }
+    return signIn;
+  }
+
+  private async make(username: string, password: string): Promise<SignIn> {
+    const own = `${this.state}-sign-in`;
+    const context = await this.browser.newContext({
+      baseURL: this.origin,
+      extraHTTPHeaders: { [DEMO_STATE_HEADER]: own },
+    });
+    try {
+      expect((await context.request.post('__demo/reset')).ok()).toBe(true);
+      const { state, reply } = await signInThroughApp(context, this.origin, username, password);
+      const kept = await context.request.post('__demo/keep-sign-ins', {
+        headers: { [DEMO_STATE_HEADER]: this.state },
+        data: { from: own },
+      });
+      expect(kept.ok()).toBe(true);
+      return { storage: localStorageOf(state, this.origin), reply };
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+function localStorageOf(state: StorageState, origin: string): Record<string, string> {
+  const entries = state.origins.find((o) => o.origin === new URL(origin).origin)?.localStorage;
+  return Object.fromEntries((entries ?? []).map(({ name, value }) => [name, value]));
+}
+
+/** The demo server's test controls, on the worker's own demo state. */
 export class DemoServer {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly signIns?: WorkerSignIns,
+  ) {}
 
   async reset(): Promise<void> {
     expect((await this.request.post('__demo/reset')).ok()).toBe(true);
@@ -28,6 +122,11 @@ export class DemoServer {
 
   async fault(fault: Fault): Promise<void> {
     expect((await this.request.post('__demo/faults', { data: fault })).ok()).toBe(true);
+  }
+
+  /** Removes every fault; the requests a fault holds go on. */
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete('__demo/faults')).ok()).toBe(true);
   }
 
   async school(fields: Record<string, unknown>): Promise<void> {
@@ -43,7 +142,7 @@ export class DemoServer {
     }));
   }
 
-  /** A real sign-in, as the app would make it, for tests that start signed in. */
+  /** A password sign-in at the server, as the app would send it; resolves with the token record. */
   async signIn(username: string, password: string): Promise<Record<string, any>> {
     const identity = process.env['E2E_SCHOOL_IDENTITY'] ?? '';
     const reply = await this.request.post(
@@ -57,36 +156,234 @@ export class DemoServer {
     expect(body.succes).toBe(true);
     return body.token;
   }
+
+  /** The storage that a sign-in through the app left (made once per worker and account). */
+  signedInStorage(username: string, password: string): Promise<SignIn> {
+    if (!this.signIns) throw new Error('No sign-ins outside the test fixture');
+    return this.signIns.get(username, password);
+  }
+}
+
+let seeds = 0;
+
+/** Puts raw entries into the page's localStorage before the app starts, once per tab. */
+async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  const flag = `seeded:${++seeds}`;
+  await page.addInitScript(
+    ([name, values]) => {
+      // Sandboxed frames (server HTML) may not touch storage at all.
+      try {
+        if (sessionStorage.getItem(name)) return;
+        sessionStorage.setItem(name, '1');
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      } catch {
+        // not the app's own page
+      }
+    },
+    [flag, entries] as const,
+  );
+}
+
+/** The app's persistent storage keys as the web build keeps them in localStorage. */
+function persistent(values: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [`kv:${key}`, JSON.stringify(value)]),
+  );
 }
 
 /** Puts values into the app's persistent storage before it starts (the web build keeps it in localStorage). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Sandboxed frames (server HTML) may not touch storage at all.
-    try {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-      }
-    } catch {
-      // not the app's own page
-    }
-  }, values);
+  await seedLocalStorage(page, persistent(values));
+}
+
+/** Not the first launch: the language question has had its turn. */
+export function notFirstLaunch(page: Page): Promise<void> {
+  return seedStorage(page, { first_launch_lang_dialog_shown: true });
+}
+
+/** Reply keys as the app's models keep them (snake_case becomes camelCase). */
+function camel(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(camel);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key.replace(/_+(.)/g, (_, c: string) => c.toUpperCase()).replace(/_+$/, ''),
+      camel(inner),
+    ]),
+  );
+}
+
+/**
+ * Starts the app signed in as a password sign-in on the landing page leaves it (the sign-in is
+ * made through the app once per worker and account, and its storage reused). `extra` goes into
+ * the persistent storage, `plain` into the synchronous storage as it stands, over the sign-in's.
+ * Resolves with the server's token record (camelCase keys), the stored token and stored user.
+ */
+export async function signedIn(
+  page: Page,
+  demo: DemoServer,
+  user: string,
+  password: string,
+  extra: Record<string, unknown> = {},
+  plain: Record<string, string> = {},
+) {
+  const { storage, reply } = await demo.signedInStorage(user, password);
+  await seedLocalStorage(page, { ...storage, ...persistent(extra), ...plain });
+  const read = (key: string) => JSON.parse(storage[`kv:${key}`] ?? 'null');
+  return {
+    record: camel(reply) as Record<string, any>,
+    token: read('accesstoken') as string,
+    current: read('user') as Record<string, any>,
+  };
+}
+
+/** A stored value of the app (a localStorage key as given), parsed; undefined when absent. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** The page shown now of those with this element name. */
+export function shownPage(page: Page, element: string): Locator {
+  return page.locator(`${element}:not(.ion-page-hidden)`);
+}
+
+/** No loading overlay is left on the page. */
+export async function noOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu through the menu button of the page shown. */
+export async function openMenu(page: Page, element = 'page-home'): Promise<Locator> {
+  await shownPage(page, element).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.show-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+  // Open once its animation has ended: until then the menu ignores a request to close.
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  return menu;
+}
+
+/** The hardware back button, as the phone's shell reports it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Navigates inside the app as the router does on a history step, to reach a page by address. */
+export async function goInside(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** From the landing page (not the first launch) to the password page. */
+export async function openPasswordPage(page: Page): Promise<Locator> {
+  await notFirstLaunch(page);
+  await page.goto('/');
+  await page.locator('page-tutorial ion-button.sign-in').click();
+  const login = page.locator('page-login-email');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+/** Types a user name and password into the password page and taps SIGN IN. */
+export async function signInOnPasswordPage(
+  page: Page,
+  username: string,
+  password: string,
+): Promise<Locator> {
+  const login = await openPasswordPage(page);
+  await login.getByLabel('Username').fill(username);
+  await login.getByLabel('Password').fill(password);
+  await login.locator('ion-button.sign-in').click();
+  return login;
+}
+
+/** The sign-in requests the server got, of one `type` when given. */
+export async function tokenRequests(demo: DemoServer, type?: string): Promise<LoggedRequest[]> {
+  return (await demo.requests()).filter(
+    (r) => r.path === 'api/app_tokens' && (type === undefined || r.params['type'] === type),
+  );
+}
+
+/**
+ * Records what the app hands to new windows (dialler, mail program, browser tabs); resolves with
+ * a reader of the calls' arguments (a missing one as null).
+ */
+export async function recordWindowOpens(page: Page): Promise<() => Promise<unknown[][]>> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { __opened: unknown[][] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map((a) => (a === undefined ? null : a)));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+}
+
+/**
+ * Chromium reports an inline event handler in server HTML as a content-security-policy violation
+ * as soon as the HTML is parsed (by the sanitizer and the link marking alike), even in a detached
+ * document where it could never run: the policy blocks it there and then. These reports are
+ * counted instead of failing the test (any other violation still does); resolves with a reader
+ * of the count.
+ */
+export async function countBlockedHandlers(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __blockedHandlers: number };
+    w.__blockedHandlers = 0;
+    window.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        if (event.violatedDirective !== 'script-src-attr') return;
+        w.__blockedHandlers += 1;
+        event.stopImmediatePropagation();
+      },
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __blockedHandlers: number }).__blockedHandlers);
 }
 
 interface Fixtures {
+  /** The demo server's controls; every test starts from a reset of the worker's demo state. */
   demo: DemoServer;
   /** Fails the test on any uncaught page error or content-security-policy violation. */
   guard: void;
 }
 
-export const test = base.extend<Fixtures>({
-  demo: async ({ request }, use) => {
-    const demo = new DemoServer(request);
-    await demo.reset();
-    await use(demo);
-  },
+interface WorkerFixtures {
+  /** The name of the worker's own demo state, sent on every request of its pages and controls. */
+  demoState: string;
+  signIns: WorkerSignIns;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demoState: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => use(`worker-${workerInfo.workerIndex}`),
+    { scope: 'worker' },
+  ],
+  signIns: [
+    async ({ browser, demoState }, use, workerInfo) =>
+      use(new WorkerSignIns(browser, String(workerInfo.project.use.baseURL), demoState)),
+    { scope: 'worker' },
+  ],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, demoState }, use) =>
+    use({ ...extraHTTPHeaders, [DEMO_STATE_HEADER]: demoState }),
+  demo: [
+    async ({ request, signIns }, use) => {
+      const demo = new DemoServer(request, signIns);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
   guard: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -107,71 +404,3 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
-
-/** Reply keys as the app's models keep them (snake_case becomes camelCase). */
-function camel(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camel);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key.replace(/_+(.)/g, (_, c: string) => c.toUpperCase()).replace(/_+$/, ''),
-      camel(inner),
-    ]),
-  );
-}
-
-/**
- * Signs in at the demo server and stores what a password sign-in stores, so that the app
- * starts signed in; `plain` goes into the synchronous storage as it stands.
- */
-export async function signedIn(
-  page: Page,
-  demo: DemoServer,
-  user: string,
-  password: string,
-  extra: Record<string, unknown> = {},
-  plain: Record<string, string> = {},
-) {
-  const record = camel(await demo.signIn(user, password)) as Record<string, any>;
-  const guardian = record['role'] === 'guardian';
-  const profiles: Record<string, any>[] = guardian ? record['profile'] : [record['profile']];
-  for (const profile of profiles) {
-    Object.assign(profile, {
-      role: record['role'],
-      token: record['accessToken'],
-      userId: record['userId'],
-    });
-  }
-  const current = profiles[0];
-  const suffixed = guardian || record['role'] === 'student';
-  const token = suffixed
-    ? `${record['accessToken']};student_id=${current['id']}`
-    : record['accessToken'];
-  const records = suffixed ? [record] : [];
-  await seedStorage(page, {
-    first_launch_lang_dialog_shown: true,
-    username: record['username'],
-    userrole: record['role'],
-    '': record['userId'],
-    accesstokens: records,
-    accesstoken: token,
-    hasLoggedIn: true,
-    user: current,
-    accounts: profiles,
-    userid: current['id'],
-    SCHOOL_NAME: 'Orvane Demo Academy',
-    ...extra,
-  });
-  await page.addInitScript(
-    ([list, entries]) => {
-      if (sessionStorage.getItem('mirrored')) return;
-      sessionStorage.setItem('mirrored', '1');
-      localStorage.setItem('accesstokens', list);
-      for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>)) {
-        localStorage.setItem(key, value);
-      }
-    },
-    [JSON.stringify(records), JSON.stringify(plain)],
-  );
-  return { record, token, current };
-}

@@ -3,14 +3,18 @@ import type { Locator, Page } from '@playwright/test';
 import {
   type DemoServer,
   type LoggedRequest,
+  TEACHER,
   expect,
-  seedStorage,
+  noOverlay,
+  openMenu,
+  shownPage,
+  signInOnPasswordPage,
   signedIn,
   test,
 } from './fixtures';
 
 function home(page: Page): Locator {
-  return page.locator('page-home:not(.ion-page-hidden)');
+  return shownPage(page, 'page-home');
 }
 
 function card(page: Page, name: string): Locator {
@@ -29,11 +33,6 @@ async function apiCalls(demo: DemoServer): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query.replace(/^\?/, '')}` : ''}`);
 }
 
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const DEVICE = { device_id: 'dev 42/a', device_type: 'android' };
 
 test.describe('dashboard', () => {
@@ -196,8 +195,7 @@ test.describe('dashboard', () => {
     ]);
 
     const before = (await apiCalls(demo)).length;
-    await home(page).locator('ion-menu-button').click();
-    const menu = page.locator('ion-menu.show-menu');
+    const menu = await openMenu(page);
     await menu.locator('.menu-profile').click();
     await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
     // A new tabs page with a new dashboard replaces the old one.
@@ -297,13 +295,7 @@ test.describe('dashboard failures', () => {
 });
 
 test('a real password sign-in lands on the filled dashboard', async ({ page, demo }) => {
-  await seedStorage(page, { first_launch_lang_dialog_shown: true });
-  await page.goto('/');
-  await page.locator('page-tutorial ion-button.sign-in').click();
-  const login = page.locator('page-login-email');
-  await login.getByLabel('Username').fill(TEACHER[0]);
-  await login.getByLabel('Password').fill(TEACHER[1]);
-  await login.locator('ion-button.sign-in').click();
+  await signInOnPasswordPage(page, ...TEACHER);
   await expect(home(page).locator('.home-profile__name')).toHaveText('Hannah Becker');
   await expect(card(page, 'timetable').locator('.home-card__badge')).toHaveText('4 classes');
   await noOverlay(page);

@@ -1,63 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStorage, test, type DemoServer } from './fixtures';
+import {
+  TEACHER,
+  countBlockedHandlers,
+  expect,
+  notFirstLaunch,
+  recordWindowOpens,
+  signedIn,
+  test,
+  type DemoServer,
+} from './fixtures';
 
 // The school's static pages and the my-institution page, against the demo server's sample
 // school (demo-server/src/data/school.ts): page 1 holds links, addresses, a phone link, a script
 // and an inline handler.
 
-/** Records what the app hands to the browser's dialler, composer and browsers (window.open). */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { __opened: unknown[][] }).__opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args.map((a) => (a === undefined ? null : a)));
-      return null;
-    };
-  });
-}
-
 /**
  * Not the first launch (no language dialog), and the page's embedded frame (on a host this
- * machine cannot reach) answered locally. The frame is sandboxed: storage is closed to it, so
- * the storage is only touched where it may be.
- *
- * Chromium reports an inline event handler in server HTML as a content-security-policy
- * violation as soon as the HTML is parsed (by the sanitizer and the link marking alike), even in
- * a detached document where it could never run: the policy blocks it there and then. These
- * reports are counted here (the tests check them) instead of failing the test; any other
- * violation still does.
+ * machine cannot reach) answered locally; resolves with a reader of the inline handlers that
+ * the content-security policy blocked (the tests check them).
  */
-async function prepare(page: Page): Promise<void> {
+async function prepare(page: Page): Promise<() => Promise<number>> {
   await page.route('https://www.orvane-demo.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>Virtual tour</p>' }),
   );
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('kv:first_launch_lang_dialog_shown', 'true');
-    } catch {
-      // the sandboxed frame
-    }
-    const w = window as unknown as { __blockedHandlers: number };
-    w.__blockedHandlers = 0;
-    window.addEventListener(
-      'securitypolicyviolation',
-      (event) => {
-        if (event.violatedDirective !== 'script-src-attr') return;
-        w.__blockedHandlers += 1;
-        event.stopImmediatePropagation();
-      },
-      true,
-    );
-  });
+  await notFirstLaunch(page);
+  return countBlockedHandlers(page);
 }
-
-const blockedHandlers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __blockedHandlers: number }).__blockedHandlers);
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
 async function openAboutPage(page: Page) {
   await page.locator('page-tutorial').getByText('About our school').click();
@@ -71,8 +40,8 @@ test.describe('static information pages', () => {
   test("show the server's HTML without script or handlers, with tappable addresses", async ({
     page,
   }) => {
-    await recordOpened(page);
-    await prepare(page);
+    const opened = await recordWindowOpens(page);
+    const blockedHandlers = await prepare(page);
     await page.goto('/');
     const staticPage = await openAboutPage(page);
     const content = staticPage.locator('.static-page-content');
@@ -97,7 +66,7 @@ test.describe('static information pages', () => {
       return [w['__demoScriptRan'], w['__demoClickRan']];
     });
     expect(ran).toEqual([undefined, undefined]);
-    expect(await blockedHandlers(page)).toBeGreaterThan(0);
+    expect(await blockedHandlers()).toBeGreaterThan(0);
     // Pictures and the sandboxed frame keep their addresses.
     await expect(content.locator('img')).toHaveAttribute('src', /\/__demo\/media\/page-1\.svg$/);
     await expect(content.locator('iframe')).toHaveAttribute(
@@ -129,9 +98,9 @@ test.describe('static information pages', () => {
     ];
     const url = page.url();
     for (const [text, [address]] of taps) {
-      const before = (await opened(page)).length;
+      const before = (await opened()).length;
       await content.getByText(text, { exact: true }).click();
-      const calls = await opened(page);
+      const calls = await opened();
       expect(
         calls.slice(before).map((call) => call[0]),
         text,
@@ -181,25 +150,13 @@ test.describe('static information pages', () => {
   });
 });
 
-/** Starts signed in as the teacher (as a password sign-in leaves it) and opens the page from the menu. */
+/** Starts signed in as the teacher and opens the page from the menu. */
 async function openMyInstitution(
   page: Page,
   demo: DemoServer,
   beforeOpening?: () => Promise<void>,
 ) {
-  const record = await demo.signIn('teacher1', 'p&ss=+# wörd');
-  await seedStorage(page, {
-    accesstoken: record['access_token'],
-    hasLoggedIn: true,
-    userrole: 'employee',
-    userid: record['profile']['id'],
-    '': record['user_id'],
-    user: {
-      id: record['profile']['id'],
-      fullName: record['profile']['full_name'],
-      role: 'employee',
-    },
-  });
+  await signedIn(page, demo, ...TEACHER);
   await page.goto('/');
   await page.locator('page-home:not(.ion-page-hidden) ion-menu-button').click();
   await beforeOpening?.();
@@ -214,7 +171,7 @@ test.describe('my institution', () => {
     page,
     demo,
   }) => {
-    await recordOpened(page);
+    const opened = await recordWindowOpens(page);
     const institution = await openMyInstitution(page, demo);
     await expect(institution.locator('ion-title')).toHaveText('My Institution');
     await expect(institution.locator('.school-name')).toHaveText('Orvane Demo Academy');
@@ -231,7 +188,7 @@ test.describe('my institution', () => {
     await institution.getByText('+44 113 496 0200').click();
     await institution.getByText('office@orvane-demo.example').click();
     await institution.getByText('https://www.orvane-demo.example/').click();
-    expect((await opened(page)).map((call) => call[0])).toEqual([
+    expect((await opened()).map((call) => call[0])).toEqual([
       'tel:+441134960200',
       'mailto:office@orvane-demo.example?subject=%20&body=%20',
       'https://www.orvane-demo.example/',

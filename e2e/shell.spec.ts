@@ -1,19 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStorage, signedIn, test } from './fixtures';
-
-/** The hardware back button, as the phone's shell reports it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** Navigates inside the app as the router does on a history step, to reach a page by address. */
-async function goInside(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
+import {
+  type DemoServer,
+  GUARDIAN,
+  STUDENT,
+  TEACHER,
+  expect,
+  goInside,
+  noOverlay,
+  openMenu,
+  pressBack,
+  shownPage,
+  signInOnPasswordPage,
+  signedIn,
+  test,
+} from './fixtures';
 
 /** The address of the tabs page shown now ("/tabs;nav=3"). */
 async function tabsBase(page: Page): Promise<string> {
@@ -24,31 +25,26 @@ async function tabsBase(page: Page): Promise<string> {
   return match![0];
 }
 
-function shownPage(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
-
-/** Opens the side menu through the menu button of the page shown. */
-async function openMenu(page: Page, element = 'page-home'): Promise<Locator> {
-  await shownPage(page, element).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu.show-menu');
-  await expect(menu).toBeVisible();
-  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+/** Signed in as the guardian, with the side menu open on the account list. */
+async function openAccountList(page: Page, demo: DemoServer): Promise<Locator> {
+  await signedIn(page, demo, ...GUARDIAN);
+  await page.goto('/');
+  const menu = await openMenu(page);
+  await menu.locator('.menu-profile').click();
   return menu;
 }
 
 test.describe('side menu', () => {
   const people = [
-    { user: 'student1', password: 'student123', name: 'Lena Fischer', role: 'Student : Grade 10' },
-    { user: 'parent1', password: 'parent123', name: 'Aisha Rahman', role: 'Student : Grade 5' },
-    {
-      user: 'teacher1',
-      password: 'p&ss=+# wörd',
-      name: 'Hannah Becker',
-      role: 'Employee : Mathematics',
-    },
+    { account: STUDENT, name: 'Lena Fischer', role: 'Student : Grade 10' },
+    { account: GUARDIAN, name: 'Aisha Rahman', role: 'Student : Grade 5' },
+    { account: TEACHER, name: 'Hannah Becker', role: 'Employee : Mathematics' },
   ];
-  for (const { user, password, name, role } of people) {
+  for (const {
+    account: [user, password],
+    name,
+    role,
+  } of people) {
     test(`the header shows ${user}: photo, name and role line`, async ({ page, demo }) => {
       const { current } = await signedIn(page, demo, user, password);
       await page.goto('/');
@@ -85,17 +81,12 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    // The dashboard reloads the profile and with it the header; hold that reply back to see the
-    // header as the sign-in left it.
-    await demo.fault({ path: 'api/students/*', delayMs: 20_000 });
-    await seedStorage(page, { first_launch_lang_dialog_shown: true });
-    await page.goto('/');
-    await page.locator('page-tutorial ion-button.sign-in').click();
-    const login = page.locator('page-login-email');
-    await login.getByLabel('Username').fill('parent1');
-    await login.getByLabel('Password').fill('parent123');
-    await login.locator('ion-button.sign-in').click();
+    // The dashboard reloads the profile and with it the header; those replies are held back
+    // until the home page shows.
+    await demo.fault({ path: 'api/students/*', hold: true });
+    await signInOnPasswordPage(page, ...GUARDIAN);
     await expect(shownPage(page, 'page-home')).toBeVisible();
+    await demo.clearFaults();
     const menu = await openMenu(page);
     await expect(menu.locator('.menu-profile__name')).toHaveText('Aisha Rahman');
     // Right after a sign-in the class is the batch name; once the stored profile is read again
@@ -110,11 +101,13 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    const { record } = await signedIn(page, demo, 'parent1', 'parent123');
-    // Until the dashboard's profile reply replaces it, the stored user is the sign-in's account
-    // record, whose role marks the active child.
-    await demo.fault({ path: 'api/students/*', delayMs: 20_000, times: 1 });
+    const { record } = await signedIn(page, demo, ...GUARDIAN);
+    // The stored user is the sign-in's account record, whose role marks the active child, until
+    // the dashboard's profile reply replaces it: that reply is held back until the home page shows.
+    await demo.fault({ path: 'api/students/*', hold: true, times: 1 });
     await page.goto('/');
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    await demo.clearFaults();
     let menu = await openMenu(page);
     const header = menu.locator('.menu-profile');
     await expect(header).toHaveAttribute('aria-expanded', 'false');
@@ -169,6 +162,20 @@ test.describe('side menu', () => {
     }
     menu = await openMenu(page);
     await expect(menu.locator('.menu-profile__name')).toHaveText('Omar Rahman');
+  });
+
+  // Fails while the account list matches the account in use by the stored record's role, which
+  // the dashboard's profile reload drops; the match by the stored role and id makes it pass.
+  test('after the switch and a reload, only the other child offers the switch', async ({
+    page,
+    demo,
+  }) => {
+    let menu = await openAccountList(page, demo);
+    await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
+    await expect(shownPage(page, 'page-home')).toBeVisible();
+    await page.reload();
+    menu = await openMenu(page);
+    await expect(menu.locator('.menu-profile__name')).toHaveText('Omar Rahman');
     await menu.locator('.menu-profile').click();
     const after = menu.locator('.account-card');
     await expect(after.nth(0).locator('.account-card__swap')).toHaveCount(1);
@@ -179,10 +186,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, 'parent1', 'parent123');
-    await page.goto('/');
-    let menu = await openMenu(page);
-    await menu.locator('.menu-profile').click();
+    let menu = await openAccountList(page, demo);
     await expect(menu.locator('.account-list')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -195,7 +199,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const menu = await openMenu(page);
     await expect(menu).toHaveAttribute('menu-id', 'left');
@@ -232,7 +236,10 @@ test.describe('side menu', () => {
     await checkRightMenu();
     const disabled = () =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('ion-menu')).map((m) => [m.menuId, m.disabled]),
+        Array.from(document.querySelectorAll('ion-menu'), (m) => {
+          const menu = m as HTMLElement & { menuId: string; disabled: boolean };
+          return [menu.menuId, menu.disabled];
+        }),
       );
     expect(await disabled()).toEqual([
       ['left', true],
@@ -249,7 +256,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    const { current } = await signedIn(page, demo, 'student1', 'student123', {
+    const { current } = await signedIn(page, demo, ...STUDENT, {
       user_preferred_locale: 'en',
     });
     await page.goto('/');
@@ -294,7 +301,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    const { current } = await signedIn(page, demo, 'student1', 'student123', {
+    const { current } = await signedIn(page, demo, ...STUDENT, {
       user_preferred_locale: 'en',
     });
     await page.goto('/');
@@ -331,7 +338,7 @@ test.describe('tabs', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const bar = page.locator('ion-tab-bar');
     await expect(bar.locator('ion-tab-button')).toHaveText([
@@ -361,7 +368,7 @@ test.describe('tabs', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const bar = page.locator('ion-tab-bar');
     const base = await tabsBase(page);
@@ -398,7 +405,7 @@ test.describe('tabs', () => {
   });
 
   test('an employee gets the my-class page; the menu opens a tab', async ({ page, demo }) => {
-    await signedIn(page, demo, 'teacher1', 'p&ss=+# wörd');
+    await signedIn(page, demo, ...TEACHER);
     await page.goto('/');
     const bar = page.locator('ion-tab-bar');
     await expect(bar.locator('ion-tab-button').nth(2)).toHaveId('tab-button-my-class');
@@ -427,9 +434,11 @@ test.describe('hardware back button', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
-    await expect(shownPage(page, 'page-home')).toBeVisible();
+    // The dashboard has loaded: the back button is the page's, not its loading overlay's.
+    await expect(shownPage(page, 'page-home').locator('.home-card__title').first()).toBeVisible();
+    await noOverlay(page);
     const alert = page.locator('ion-alert');
     await pressBack(page);
     await expect(alert.locator('.alert-title')).toHaveText('App termination');
@@ -448,7 +457,7 @@ test.describe('hardware back button', () => {
   });
 
   test('Messages at its root: the Home tab of a new tabs page', async ({ page, demo }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const first = await tabsBase(page);
     await page.locator('ion-tab-bar').getByText('Messages').click();
@@ -464,7 +473,7 @@ test.describe('hardware back button', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     await openMenu(page);
     await pressBack(page);
@@ -482,7 +491,7 @@ test.describe('hardware back button', () => {
   });
 
   test('a page pushed on the root stack is popped', async ({ page, demo }) => {
-    await signedIn(page, demo, 'student1', 'student123');
+    await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const menu = await openMenu(page);
     await menu.locator('.school-block').click();

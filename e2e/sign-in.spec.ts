@@ -1,59 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStorage, test } from './fixtures';
+import {
+  expect,
+  notFirstLaunch,
+  openPasswordPage,
+  recordWindowOpens,
+  signInOnPasswordPage,
+  stored,
+  test,
+  tokenRequests,
+} from './fixtures';
 
-/** Every test but the first-launch one starts after the language dialog had its chance. */
-const LANGUAGE_ASKED = { first_launch_lang_dialog_shown: true };
-
-async function openLanding(page: Page, stored: Record<string, unknown> = LANGUAGE_ASKED) {
-  await seedStorage(page, stored);
+async function openLanding(page: Page) {
+  await notFirstLaunch(page);
   await page.goto('/');
   const landing = page.locator('page-tutorial');
   await expect(landing.locator('ion-button.sign-in')).toBeVisible();
   return landing;
 }
-
-async function openPasswordPage(page: Page) {
-  const landing = await openLanding(page);
-  await landing.locator('ion-button.sign-in').click();
-  const login = page.locator('page-login-email');
-  await expect(login).toBeVisible();
-  return login;
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  const login = await openPasswordPage(page);
-  await login.getByLabel('Username').fill(username);
-  await login.getByLabel('Password').fill(password);
-  await login.locator('ion-button.sign-in').click();
-  return login;
-}
-
-async function storedValue(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? undefined : JSON.parse(text);
-}
-
-/** Records what the app hands to new windows (dialler, mail program, browser tabs). */
-async function recordWindowOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { __opened: unknown[][] }).__opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
-}
-
-// Every test starts from a reset demo server, whether or not it uses its controls.
-test.beforeEach(async ({ demo }) => {
-  expect(demo).toBeDefined();
-});
-
-const tokenRequests = async (demo: { requests(): Promise<{ path: string }[]> }) =>
-  (await demo.requests()).filter((r) => r.path === 'api/app_tokens');
 
 test.describe('landing page', () => {
   test('signed out: the school, its page cards, its contact rows and the provider', async ({
@@ -90,7 +54,7 @@ test.describe('landing page', () => {
     demo,
   }) => {
     await demo.fault({ path: 'api/schools/details.json', status: 403 });
-    await seedStorage(page, LANGUAGE_ASKED);
+    await notFirstLaunch(page);
     await page.goto('/');
     const landing = page.locator('page-tutorial');
     await expect(landing.locator('.error-message')).toHaveText(
@@ -111,11 +75,16 @@ test.describe('landing page', () => {
     await expect(dialog.locator('.alert-radio-label')).toHaveText(['English', 'Arabic']);
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await storedValue(page, 'kv:first_launch_lang_dialog_shown')).toBe(true);
+    expect(await stored(page, 'kv:first_launch_lang_dialog_shown')).toBe(true);
 
     await page.reload();
     await expect(page.locator('page-tutorial ion-button.sign-in')).toBeVisible();
-    await page.waitForTimeout(700);
+    // The language button opens the same question: once it is there, the only question shown
+    // is the one the user asked for.
+    await page.locator('page-tutorial .language-button ion-button').click();
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -188,7 +157,7 @@ test.describe('password sign-in', () => {
       page,
       demo,
     }) => {
-      await signIn(page, username, password);
+      await signInOnPasswordPage(page, username, password);
       await expect(page.locator('page-tabs')).toBeAttached();
       await expect(page).toHaveURL(/\/tabs[;/]/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -198,18 +167,18 @@ test.describe('password sign-in', () => {
       const [sent] = await tokenRequests(demo);
       expect(sent.params).toMatchObject({ type: 'password', username, password });
 
-      const token = (await storedValue(page, 'kv:accesstoken')) as string;
+      const token = (await stored(page, 'kv:accesstoken')) as string;
       const suffixed = role !== 'employee';
       expect(token).toMatch(suffixed ? new RegExp(`^[^;]+;student_id=${id}$`) : /^[^;]+$/);
-      expect(await storedValue(page, 'accesstoken')).toBe(token);
-      expect(await storedValue(page, 'kv:hasLoggedIn')).toBe(true);
-      expect(await storedValue(page, 'kv:userrole')).toBe(role);
-      expect(await storedValue(page, 'kv:userid')).toBe(id);
-      expect(await storedValue(page, 'kv:')).toBe(userId);
-      expect(await storedValue(page, 'kv:username')).toBe(username);
-      const records = (await storedValue(page, 'kv:accesstokens')) as unknown[];
+      expect(await stored(page, 'accesstoken')).toBe(token);
+      expect(await stored(page, 'kv:hasLoggedIn')).toBe(true);
+      expect(await stored(page, 'kv:userrole')).toBe(role);
+      expect(await stored(page, 'kv:userid')).toBe(id);
+      expect(await stored(page, 'kv:')).toBe(userId);
+      expect(await stored(page, 'kv:username')).toBe(username);
+      const records = (await stored(page, 'kv:accesstokens')) as unknown[];
       expect(records.length).toBe(suffixed ? 1 : 0);
-      expect(((await storedValue(page, 'kv:user')) as Record<string, unknown>)['id']).toBe(id);
+      expect(((await stored(page, 'kv:user')) as Record<string, unknown>)['id']).toBe(id);
 
       // The next request the app sends carries the stored token.
       await demo.reset();
@@ -235,17 +204,17 @@ test.describe('password sign-in', () => {
   test('a refusal with reasons: "Invalid credentials", and the fields keep their values', async ({
     page,
   }) => {
-    const login = await signIn(page, 'student1', 'wrong password');
+    const login = await signInOnPasswordPage(page, 'student1', 'wrong password');
     await expect(page.locator('ion-toast')).toContainText('Invalid credentials');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(login.getByLabel('Username')).toHaveValue('student1');
     await expect(login.getByLabel('Password')).toHaveValue('wrong password');
     await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
-    expect(await storedValue(page, 'kv:accesstoken')).toBeUndefined();
+    expect(await stored(page, 'kv:accesstoken')).toBeUndefined();
   });
 
   test('a refusal without reasons: "Login failed"', async ({ page }) => {
-    await signIn(page, 'no.reason', 'anything');
+    await signInOnPasswordPage(page, 'no.reason', 'anything');
     await expect(page.locator('ion-toast')).toContainText('Login failed');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
@@ -253,7 +222,7 @@ test.describe('password sign-in', () => {
 
   test('a server failure: the common toast, and the page stays', async ({ page, demo }) => {
     await demo.fault({ path: 'api/app_tokens', status: 500 });
-    await signIn(page, 'student1', 'student123');
+    await signInOnPasswordPage(page, 'student1', 'student123');
     await expect(page.locator('ion-toast')).toContainText(
       'Something went wrong. Please try again later.',
     );
@@ -263,7 +232,7 @@ test.describe('password sign-in', () => {
 
   test('a 403: the landing page becomes the root', async ({ page, demo }) => {
     await demo.fault({ path: 'api/app_tokens', status: 403 });
-    await signIn(page, 'student1', 'student123');
+    await signInOnPasswordPage(page, 'student1', 'student123');
     await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     await expect(page.locator('page-login-email')).toHaveCount(0);
     await expect(page.locator('page-tutorial')).toHaveCount(1);

@@ -113,15 +113,21 @@ test.describe('start-up', () => {
       school: { locale: 'fr', rtl: 1 },
       lang: 'en',
       dir: 'ltr',
+      appCopy: 'fr',
     },
   ];
-  for (const { title, stored, school, lang, dir } of languages) {
+  for (const { title, stored, school, lang, dir, appCopy } of languages) {
     test(`language and direction: ${title}`, async ({ page, demo }) => {
       await demo.school(school);
       if (stored) await seedStorage(page, { user_preferred_locale: stored });
+      // The language to use is settled once the school's details are in, and the app's copy
+      // of a dictionary the server lacks has been asked for.
+      const tried = appCopy
+        ? page.waitForResponse((r) => r.url().endsWith(`/assets/i18n/${appCopy}.json`))
+        : undefined;
       await page.goto('/');
-      await expect(page.locator('page-tutorial')).toBeAttached();
-      if (lang === 'en') await page.waitForTimeout(500);
+      await expect(page.locator('page-tutorial .school-name')).toHaveText('Orvane Demo Academy');
+      await tried;
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });

@@ -2,14 +2,15 @@
 // until an element is visible, median of several runs. Uses the last browser-test build
 // (run `npm run test:e2e` first).
 //   node scripts/measure.mjs --selector page-tutorial [--runs 7] [--storage '{"accesstoken":"x"}']
-//   [--sign-in 'user:password']  signs in at the demo server first and starts the app signed in
-//   (as a password sign-in stores it; a guardian views the first child).
+//   [--sign-in 'user:password']  signs in through the app first and starts every run from the
+//   storage that sign-in left (a guardian views the first child).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { signInThroughApp } from './app-sign-in.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { startDemoServer } from './run.mjs';
 
@@ -31,70 +32,38 @@ const server = await startDemoServer({
   BUILD_CONFIG: configPath,
 });
 const storage = JSON.parse(values.storage);
-/** Plain (not `kv:`) keys: the synchronous mirrors the interceptor reads. */
-const mirrors = {};
-if (values['sign-in']) {
-  const split = values['sign-in'].indexOf(':');
-  const [username, password] = [
-    values['sign-in'].slice(0, split),
-    values['sign-in'].slice(split + 1),
-  ];
-  const identity = JSON.parse(readFileSync(configPath, 'utf8')).school_identity;
-  const reply = await fetch(
-    `${origin}api/app_tokens?type=password&username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`,
-    {
-      method: 'POST',
-      headers: { 'X-Client': `identity=${identity};`, Accept: 'application/json; version=1;' },
-      body: '{}',
-    },
-  );
-  const { token: record } = await reply.json();
-  const profiles = (Array.isArray(record.profile) ? record.profile : [record.profile]).map((p) => ({
-    id: p.id,
-    fullName: p.full_name,
-    role: record.role,
-    token: record.access_token,
-    userId: record.user_id,
-  }));
-  const suffixed = record.role !== 'employee';
-  const token = suffixed
-    ? `${record.access_token};student_id=${profiles[0].id}`
-    : record.access_token;
-  Object.assign(storage, {
-    first_launch_lang_dialog_shown: true,
-    username: record.username,
-    userrole: record.role,
-    '': record.user_id,
-    accesstokens: suffixed ? [record] : [],
-    accesstoken: token,
-    hasLoggedIn: true,
-    user: profiles[0],
-    accounts: profiles,
-    userid: profiles[0].id,
-  });
-  Object.assign(mirrors, {
-    accesstoken: JSON.stringify(token),
-    accesstokens: JSON.stringify(storage.accesstokens),
-    hasLoggedIn: 'true',
-  });
-}
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const times = [];
 try {
+  /** What a sign-in through the app left, for every timed start to begin from. */
+  let signedIn;
+  if (values['sign-in']) {
+    const split = values['sign-in'].indexOf(':');
+    const context = await browser.newContext();
+    try {
+      ({ state: signedIn } = await signInThroughApp(
+        context,
+        origin,
+        values['sign-in'].slice(0, split),
+        values['sign-in'].slice(split + 1),
+      ));
+    } finally {
+      await context.close();
+    }
+  }
   for (let i = 0; i < Number(values.runs); i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      storageState: signedIn,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.throttle) });
-    await page.addInitScript(
-      ([entries, plain]) => {
-        for (const [key, value] of Object.entries(entries)) {
-          localStorage.setItem(`kv:${key}`, JSON.stringify(value));
-        }
-        for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
-      },
-      [storage, mirrors],
-    );
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+      }
+    }, storage);
     await page.goto(origin, { waitUntil: 'commit' });
     await page.locator(values.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
     times.push(await page.evaluate(() => Math.round(performance.now())));

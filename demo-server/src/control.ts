@@ -3,9 +3,10 @@ import { mediaSvg } from './data/media.ts';
 import { HttpError, readBody, sendJson } from './http.ts';
 import type { DemoData } from './router.ts';
 import { currentSchoolDetails } from './routes/school.ts';
-import type { DemoState, FaultRule } from './state.ts';
+import type { DemoState, DemoStates, FaultRule } from './state.ts';
 
-// The control API for tests, under /__demo/. It answers JSON and needs no identity header.
+// The control API for tests, under /__demo/. It answers JSON and needs no identity header. It
+// acts on the state that the request names (the X-Demo-State header), like every other request.
 
 const FAULT_METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
 const MAX_DELAY_MS = 120_000;
@@ -31,7 +32,7 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 /** Checks a fault description; returns the reason it is refused, or the fault. */
 export function parseFault(input: unknown): FaultRule | string {
   if (!isPlainObject(input)) return 'Expected a JSON object';
-  const { method, path, status, body, times, delayMs, abort } = input;
+  const { method, path, status, body, times, delayMs, abort, hold } = input;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   const rule: FaultRule = { path };
   if (method !== undefined) {
@@ -58,9 +59,18 @@ export function parseFault(input: unknown): FaultRule | string {
     if (typeof abort !== 'boolean') return '"abort" must be true or false';
     rule.abort = abort;
   }
+  if (hold !== undefined) {
+    if (typeof hold !== 'boolean') return '"hold" must be true or false';
+    rule.hold = hold;
+  }
   if (body !== undefined) rule.body = body;
-  if (rule.status === undefined && rule.delayMs === undefined && rule.abort !== true) {
-    return 'A fault needs "status", "delayMs" or "abort"';
+  if (
+    rule.status === undefined &&
+    rule.delayMs === undefined &&
+    rule.abort !== true &&
+    rule.hold !== true
+  ) {
+    return 'A fault needs "status", "delayMs", "abort" or "hold"';
   }
   return rule;
 }
@@ -76,7 +86,7 @@ export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
   rawPath: string,
-  state: DemoState,
+  { state, states }: { state: DemoState; states: DemoStates },
   data: DemoData,
   origin: string,
 ): Promise<void> {
@@ -109,6 +119,16 @@ export async function handleControl(
       await readBody(req);
       state.clearFaults();
       return sendJson(res, 200, { ok: true });
+
+    case 'POST /__demo/keep-sign-ins': {
+      const body = await readJson(req);
+      const name = isPlainObject(body) ? body['from'] : undefined;
+      const from = typeof name === 'string' ? states.get(name) : null;
+      if (!from || from === state)
+        return sendJson(res, 400, { error: '"from" must name another state' });
+      state.keepSignInsOf(from);
+      return sendJson(res, 200, { ok: true, signIns: state.sessions.size });
+    }
 
     case 'GET /__demo/requests':
       return sendJson(res, 200, { requests: state.requests });

@@ -85,4 +85,5 @@ export function isAllowedOrigin(origin: string, ownOrigin: string): boolean {
 }
 
 export const CORS_ALLOW_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
-export const CORS_ALLOW_HEADERS = 'Authorization, X-Client, Content-Type, Accept';
+// X-Demo-State: the browser tests' per-worker state, which a cross-origin download carries too.
+export const CORS_ALLOW_HEADERS = 'Authorization, X-Client, Content-Type, Accept, X-Demo-State';

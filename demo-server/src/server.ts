@@ -29,7 +29,7 @@ import {
 } from './router.ts';
 import { REPORT_PREFIX, serveReportPdf } from './routes/class.ts';
 import { apiRoutes } from './routes/index.ts';
-import { DemoState, type Fault } from './state.ts';
+import { DemoState, DemoStates, STATE_HEADER, type Fault } from './state.ts';
 import { serveStatic } from './static-files.ts';
 
 export type { DemoServerOptions } from './config.ts';
@@ -38,7 +38,9 @@ export const HOST = '127.0.0.1';
 
 export interface DemoServer {
   server: http.Server;
+  /** The state of requests that name none (see `DemoStates`). */
   state: DemoState;
+  states: DemoStates;
   /** Starts listening on 127.0.0.1 and resolves with the base address, "http://127.0.0.1:<port>/". */
   listen(): Promise<string>;
   /** Stops listening and ends every open connection. */
@@ -49,10 +51,11 @@ const UNKNOWN_INSTITUTION = { status: 403, error: 'This institution is not avail
 const UNAUTHORIZED = { success: false, error: 'Unauthorized' };
 const LOCALE_PATH = /^\/locales\/([a-z]{2,3})\.json$/;
 
+/** The headers as the caller sent them, without the test harness's state name. */
 function headerRecord(req: IncomingMessage): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(req.headers))
-    if (value !== undefined) out[name] = value;
+    if (value !== undefined && name !== STATE_HEADER) out[name] = value;
   return out;
 }
 
@@ -60,7 +63,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const opts = resolveOptions(options);
   const config = loadConfig(opts);
   const data: DemoData = { config, people: createPeople(config.demoAccounts) };
-  const state = new DemoState();
+  const states = new DemoStates();
   const router = new Router(apiRoutes);
   const expectedClient = `identity=${config.schoolIdentity};`;
 
@@ -110,9 +113,15 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   /** Plays a fault; true when it has answered (or dropped) the request. */
   async function applyFault(
     fault: Fault,
+    state: DemoState,
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<boolean> {
+    if (fault.hold) {
+      const gone = new Promise((done) => res.once('close', done));
+      await Promise.race([gone, state.heldUntilCleared()]);
+      if (req.socket.destroyed) return true;
+    }
     if (fault.delayMs) {
       await sleep(fault.delayMs);
       if (req.socket.destroyed) return true;
@@ -156,6 +165,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     res: ServerResponse,
     rawPath: string,
     query: Record<string, string>,
+    state: DemoState,
   ): Promise<void> {
     const method = req.method ?? 'GET';
     const match = router.match(method, rawPath.slice(1));
@@ -188,8 +198,10 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const { path: rawPath, query: rawQuery } = splitTarget(req.url ?? '/');
     if (opts.log) logWhenDone(req, res, rawPath);
 
+    const state = states.get(req.headers[STATE_HEADER]);
+    if (!state) return sendJson(res, 400, { error: `Invalid ${STATE_HEADER} header` });
     if (rawPath === '/__demo' || rawPath.startsWith('/__demo/')) {
-      return handleControl(req, res, rawPath, state, data, origin());
+      return handleControl(req, res, rawPath, { state, states }, data, origin());
     }
 
     const area = rawPath.startsWith('/api/')
@@ -218,7 +230,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
 
     const fault = state.takeFault(method, rawPath.replace(/^\/+/, ''));
-    if (fault && (await applyFault(fault, req, res))) return;
+    if (fault && (await applyFault(fault, state, req, res))) return;
 
     if (area === 'static') {
       if (method !== 'GET') {
@@ -235,12 +247,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (req.headers['x-client'] !== expectedClient) return sendJson(res, 403, UNKNOWN_INSTITUTION);
     if (query === null) return sendJson(res, 400, { status: 400, error: 'Bad request' });
     if (area === 'locales') return serveLocale(res, method, rawPath);
-    return serveApi(req, res, rawPath, query);
+    return serveApi(req, res, rawPath, query, state);
   }
 
   return {
     server,
-    state,
+    state: states.default,
+    states,
     listen: () =>
       new Promise((resolve, reject) => {
         const onError = (err: Error) => reject(err);

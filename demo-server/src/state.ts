@@ -30,6 +30,8 @@ export interface FaultRule {
   times?: number;
   delayMs?: number;
   abort?: boolean;
+  /** Holds the request until the faults are cleared (or a reset), then lets it go on. */
+  hold?: boolean;
 }
 
 export interface Fault extends FaultRule {
@@ -63,6 +65,8 @@ const MAX_LOGGED_REQUESTS = 10_000;
 /** The mutable side of the demo server: everything that a reset puts back. */
 export class DemoState {
   readonly sessions = new Map<string, TokenSession>();
+  /** Sign-ins that every reset keeps (see `keepSignInsOf`). */
+  private readonly keptSessions = new Map<string, TokenSession>();
   readonly devices = new Map<string, DeviceRecord>();
   /** Open code requests by their secret. */
   readonly otpRequests = new Map<string, OtpRequest>();
@@ -73,12 +77,15 @@ export class DemoState {
   newsComments: Map<number, NewsComment[]> | null = null;
   nextCommentId = 1000;
   private nextFaultId = 1;
+  /** Requests held by a fault, let go when the faults are cleared. */
+  private held: (() => void)[] = [];
 
   reset(): void {
     this.sessions.clear();
+    for (const [token, session] of this.keptSessions) this.sessions.set(token, session);
     this.devices.clear();
     this.otpRequests.clear();
-    this.faults = [];
+    this.clearFaults();
     this.requests = [];
     this.schoolOverrides = {};
     this.newsComments = null;
@@ -99,6 +106,17 @@ export class DemoState {
     return secret;
   }
 
+  /**
+   * Takes over the open sign-ins of another state as sign-ins of this one that survive every
+   * reset: a test run signs each account in once, on a state of its own, and reuses the tokens.
+   */
+  keepSignInsOf(other: DemoState): void {
+    for (const [token, session] of other.sessions) {
+      this.keptSessions.set(token, session);
+      this.sessions.set(token, session);
+    }
+  }
+
   revokeToken(token: string): void {
     this.sessions.delete(token);
   }
@@ -116,6 +134,12 @@ export class DemoState {
 
   clearFaults(): void {
     this.faults = [];
+    for (const release of this.held.splice(0)) release();
+  }
+
+  /** Resolves when the faults are cleared. */
+  heldUntilCleared(): Promise<void> {
+    return new Promise((release) => this.held.push(release));
   }
 
   /** The first fault matching the request, counted as used; faults used up are dropped. */
@@ -136,4 +160,32 @@ export function faultMatches(fault: FaultRule, method: string, path: string): bo
     return false;
   const pattern = fault.path.replace(/^\/+/, '');
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+/** Names a separate state; requests without one use the default state. */
+export const STATE_HEADER = 'x-demo-state';
+const STATE_NAME = /^[A-Za-z0-9._-]{1,64}$/;
+const MAX_STATES = 256;
+
+/**
+ * The demo states by name, so that test runs side by side (one per browser-test worker) each
+ * have their own sign-ins, faults, request log and changes. A name is chosen by the caller with
+ * the `X-Demo-State` header; the oldest state gives way once there are too many.
+ */
+export class DemoStates {
+  readonly default = new DemoState();
+  private readonly named = new Map<string, DemoState>();
+
+  /** The state a header value names; null when the value is not a valid name. */
+  get(name: string | string[] | undefined): DemoState | null {
+    if (name === undefined) return this.default;
+    if (typeof name !== 'string' || !STATE_NAME.test(name)) return null;
+    let state = this.named.get(name);
+    if (!state) {
+      if (this.named.size >= MAX_STATES) this.named.delete(this.named.keys().next().value!);
+      state = new DemoState();
+      this.named.set(name, state);
+    }
+    return state;
+  }
 }

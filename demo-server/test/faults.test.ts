@@ -71,6 +71,32 @@ describe('injected faults', () => {
     assert.equal((await f.api('locales/en.json')).status, 200);
   });
 
+  it('holds a request until the faults are cleared; a caller may give up meanwhile', async () => {
+    await f.control('__demo/faults', 'POST', { path: 'api/schools/details.json', hold: true });
+    const caller = new AbortController();
+    const dropped = f.api('api/schools/details.json', { signal: caller.signal });
+    let answered = false;
+    const held = f.api('api/schools/details.json').then((res) => {
+      answered = true;
+      return res;
+    });
+    // Other requests are answered meanwhile, and the held ones are logged.
+    assert.equal((await f.api('locales/en.json')).status, 200);
+    const paths = (await f.control('__demo/requests', 'GET')).body.requests.map(
+      (r: { path: string }) => r.path,
+    );
+    assert.deepEqual(paths.sort(), [
+      '/api/schools/details.json',
+      '/api/schools/details.json',
+      '/locales/en.json',
+    ]);
+    caller.abort();
+    await assert.rejects(dropped);
+    assert.equal(answered, false);
+    await f.control('__demo/faults', 'DELETE');
+    assert.equal((await held).status, 200);
+  });
+
   it('refuses malformed fault descriptions', async () => {
     for (const body of [
       {},
@@ -78,6 +104,7 @@ describe('injected faults', () => {
       { path: 'api/x', status: 99 },
       { path: 'api/x', status: 500, times: 0 },
       { path: 'api/x', status: 500, method: 'FETCH' },
+      { path: 'api/x', hold: 'yes' },
     ]) {
       assert.equal(
         (await f.control('__demo/faults', 'POST', body)).status,

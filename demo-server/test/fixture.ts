@@ -16,7 +16,8 @@ export interface Fixture {
   api(pathAndQuery: string, init?: RequestInit & { token?: string }): Promise<Response>;
   /** Signs in by password; returns the parsed reply. */
   signIn(username: string, password: string): Promise<any>;
-  control(pathName: string, method?: string, body?: unknown): Promise<any>;
+  /** A control request, on the state named `state` when given. */
+  control(pathName: string, method?: string, body?: unknown, state?: string): Promise<any>;
   close(): Promise<void>;
 }
 
@@ -79,10 +80,13 @@ export async function startFixture(overrides: Partial<DemoServerOptions> = {}): 
       const res = await api(`api/app_tokens?${query}`, { method: 'POST', body: '{}' });
       return res.json();
     },
-    async control(pathName, method = 'POST', body) {
+    async control(pathName, method = 'POST', body, state) {
       const res = await fetch(base + pathName, {
         method,
-        headers: { 'Content-Type': 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(state === undefined ? {} : { 'X-Demo-State': state }),
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return { status: res.status, body: await res.json() };

@@ -223,7 +223,7 @@ describe('CORS', () => {
         );
         assert.equal(
           pre.headers.get('access-control-allow-headers'),
-          'Authorization, X-Client, Content-Type, Accept',
+          'Authorization, X-Client, Content-Type, Accept, X-Demo-State',
         );
         assert.equal(pre.headers.get('access-control-max-age'), '600');
       }

@@ -72,11 +72,11 @@ export class StartUpService {
       details = await this.profile.getSchool();
     } catch (error) {
       // The root page is chosen below in any case; the landing page reports a refusal itself.
-      this.failure.handle(error, { landing: false });
+      this.failure.handle(error, keepRootChoice);
       details = undefined;
     }
     // A reply that carries the status 500 gives the same toast, and is used all the same.
-    if (isRecord(details)) this.failure.handle(details, { landing: false });
+    if (isRecord(details)) this.failure.handle(details, keepRootChoice);
     this.schoolData = new Tutorial(isRecord(details) ? details : undefined);
     this.school.setSchool('locale', this.schoolData.locale);
     const preferred = await this.storage
@@ -127,4 +127,9 @@ function delay(ms: number): Promise<void> {
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A refused school leaves the choice of the first page to the start-up (by the stored token). */
+function keepRootChoice(): void {
+  // The start-up goes on to choose the root page itself.
 }

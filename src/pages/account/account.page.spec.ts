@@ -82,10 +82,18 @@ describe('AccountPage', () => {
   });
 
   it.each([
-    [{ leaves_taken: 6, attendance: 96.5, leaves_left: 14, can_apply: true }, [6, 96.5, 14, true]],
-    [{ leaves_taken: 0, attendance: 0, leaves_left: 2, can_apply: false }, [0, 100, 2, false]],
-    [{ leaves_taken: '1', attendance: '', can_apply: 'yes' }, ['1', 100, undefined, false]],
-    [{ attendance: null }, [undefined, 100, undefined, false]],
+    [
+      { leaves_taken: 6, attendance: 96.5, leaves_left: 14, can_apply: true },
+      ['6', '96.5', '14', true],
+    ],
+    [
+      { leaves_taken: 0, attendance: 0, leaves_left: 2, can_apply: false },
+      ['0', '100', '2', false],
+    ],
+    [{ leaves_taken: '1', attendance: '', can_apply: 'yes' }, ['1', '100', '', false]],
+    [{ attendance: null }, ['', '100', '', false]],
+    // Values of another type count as missing: never "[object Object]".
+    [{ leaves_taken: { n: 1 }, attendance: { v: 9 }, leaves_left: [3] }, ['', '100', '', false]],
   ])('an employee overview %o fills the leave card', async (details, expected) => {
     const kit = await open({ accesstoken: 'tok', userrole: 'employee', user: employee });
     expect(kit.page.roleKey()).toBe('home.employee');
@@ -110,7 +118,7 @@ describe('AccountPage', () => {
     kit.backend.expectOne(OVERVIEW).flush(reply);
     expect([kit.page.leavesTaken(), kit.page.attendance(), kit.page.canApply()]).toEqual([
       '',
-      undefined,
+      '',
       false,
     ]);
     expect(kit.messages.filter((m) => m[1] === 'show_error')).toEqual([]);
@@ -124,7 +132,8 @@ describe('AccountPage', () => {
     kit.backend.expectOne(OVERVIEW).flush(null, { status, statusText: '' });
     expect(kit.toasts()).toEqual(toasts);
     expect(kit.roots).toEqual(roots);
-    expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading', 'dismiss_loading']);
+    // The overview has no overlay of its own: only the session read's is shown and dismissed.
+    expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
   });
 
   it('without a token: session expired; without a stored user: empty header, no request', async () => {
@@ -132,6 +141,7 @@ describe('AccountPage', () => {
     expect(none.messages).toEqual([
       ['alert:event', 'show_loading', 'Loading profile'],
       ['alert:event', 'session_expired', 'Session expired'],
+      ['alert:event', 'dismiss_loading'],
     ]);
     TestBed.resetTestingModule();
     const noUser = await open({ accesstoken: 'tok', userrole: 'employee' });
@@ -147,7 +157,7 @@ describe('AccountPage', () => {
     await settle();
     await settle();
     kit.backend.expectOne(OVERVIEW).flush(overview({ attendance: 80 }));
-    expect(kit.page.attendance()).toBe(80);
+    expect(kit.page.attendance()).toBe('80');
     expect(kit.loading()).toEqual([
       'show_loading',
       'dismiss_loading',

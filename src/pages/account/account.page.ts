@@ -16,14 +16,14 @@ import { addIcons } from 'ionicons';
 import { calendar, chevronForward, menu, refresh } from 'ionicons/icons';
 
 import { Account } from '../../models/account';
+import { isSuccess, recordOf, shownText, textOf } from '../../models/read';
 import { isSet } from '../../models/reply-values';
-import { isRecord } from '../../models/transform.service';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { UserService } from '../../providers/user/user.service';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 /** The kinds of leave the sheet offers, with their fallback texts. */
 export const LEAVE_TYPES = [
@@ -57,23 +57,24 @@ export const LEAVE_TYPES = [
 })
 export class AccountPage implements OnInit, OnDestroy {
   private readonly bus = inject(EventBus);
-  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly profiles = inject(ProfileService);
   private readonly user = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(ActionSheetController);
 
+  readonly requests = injectPageRequests();
   token = '';
   readonly name = signal('');
   readonly profileTitle = signal('');
   readonly profileSubTitle = signal('');
-  readonly profilePhoto = signal<unknown>('');
+  readonly profilePhoto = signal('');
   readonly employee = signal(false);
   account?: Account;
-  readonly leavesTaken = signal<unknown>('');
-  readonly attendance = signal<unknown>(undefined);
-  readonly leavesLeft = signal<unknown>('');
+  /** The leave card's values as shown: a value of another type than a text or number is empty. */
+  readonly leavesTaken = signal('');
+  readonly attendance = signal('');
+  readonly leavesLeft = signal('');
   readonly canApply = signal(false);
 
   constructor() {
@@ -81,62 +82,50 @@ export class AccountPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.init();
+    this.init();
   }
 
   ngOnDestroy(): void {
     this.bus.publish('dismiss:overlay');
   }
 
-  /** Reads the signed-in user and fills the header; an employee's overview follows. */
-  async init(): Promise<void> {
-    this.bus.publish('alert:event', 'show_loading', 'Loading profile');
-    const token = await this.user.getAccessToken();
-    if (!token) {
-      this.bus.publish('alert:event', 'session_expired', 'Session expired');
-      return;
-    }
-    this.token = token;
-    const role = await this.user.getRole();
-    const record = await this.user.getUser();
-    this.bus.publish('alert:event', 'dismiss_loading');
-    if (!isRecord(record)) return;
-    this.name.set(textOf(record['fullName']));
-    if (role === 'employee') {
-      this.profileTitle.set('employee');
-      this.profileSubTitle.set(textOf(record['employeePositionName']));
-      this.employee.set(true);
-      this.getEmployeeOverview(record);
-    } else {
-      this.profileTitle.set('student');
-      this.profileSubTitle.set(textOf(record['batchCourseName']));
-      this.employee.set(false);
-    }
-    if (record['profilePhoto'] !== '') this.profilePhoto.set(record['profilePhoto']);
+  /**
+   * Reads the signed-in user under the loading overlay and fills the header; an employee's
+   * overview follows, without an overlay.
+   */
+  init(): void {
+    this.requests.send(() => this.readSession(), {
+      loading: 'Loading profile',
+      latest: 'session',
+      next: (session) => {
+        if (session) this.showSession(session as StoredSession);
+      },
+    });
   }
 
   loadPage(): void {
-    void this.init();
+    this.init();
   }
 
   getEmployeeOverview(record: Record<string, unknown>): void {
-    this.profiles.loadEmployeeOverview(this.token).subscribe({
-      next: (reply: unknown) => {
-        if (!isRecord(reply) || reply['success'] !== true) return;
-        if (!isRecord(reply['employee_leave'])) return;
-        const account = new Account(reply['employee_leave']);
-        const details = account.leaveDetails;
-        if (!isRecord(details)) return;
+    this.requests.send(() => this.profiles.loadEmployeeOverview(this.token), {
+      latest: 'overview',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const source = recordOf(reply['employee_leave']);
+        if (!source) return;
+        const account = new Account(source);
+        const details = recordOf(account.leaveDetails);
+        if (!details) return;
         this.account = account;
-        this.leavesTaken.set(details.leavesTaken);
-        this.attendance.set(isSet(details.attendance) ? details.attendance : 100);
-        this.leavesLeft.set(details.leavesLeft);
-        this.canApply.set(details.canApply === true);
-        this.name.set(textOf(record['fullName']));
-      },
-      error: (error: unknown) => {
-        this.bus.publish('alert:event', 'dismiss_loading');
-        this.failure.handle(error);
+        this.leavesTaken.set(shownText(details['leavesTaken']));
+        // Missing, empty, 0, false or of another type: full attendance.
+        const attendance = details['attendance'];
+        const shown = isSet(attendance) ? textOf(attendance) : undefined;
+        this.attendance.set(shown ?? '100');
+        this.leavesLeft.set(shownText(details['leavesLeft']));
+        this.canApply.set(details['canApply'] === true);
+        this.name.set(shownText(record['fullName']));
       },
     });
   }
@@ -146,14 +135,33 @@ export class AccountPage implements OnInit, OnDestroy {
     return `home.${this.profileTitle()}`.toLowerCase();
   }
 
-  /** A value of the leave card as shown: nothing for an empty or unset value. */
-  shown(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
+  hasPhoto(): boolean {
+    return this.profilePhoto() !== '';
   }
 
-  hasPhoto(): boolean {
-    const photo = this.profilePhoto();
-    return typeof photo === 'string' && photo !== '';
+  private async readSession(): Promise<StoredSession | undefined> {
+    const token = await this.requests.token();
+    if (!token) return undefined;
+    this.token = token;
+    const role = await this.user.getRole();
+    const record = recordOf(await this.user.getUser());
+    return record ? { role, record } : undefined;
+  }
+
+  private showSession({ role, record }: StoredSession): void {
+    this.name.set(shownText(record['fullName']));
+    if (role === 'employee') {
+      this.profileTitle.set('employee');
+      this.profileSubTitle.set(shownText(record['employeePositionName']));
+      this.employee.set(true);
+      this.getEmployeeOverview(record);
+    } else {
+      this.profileTitle.set('student');
+      this.profileSubTitle.set(shownText(record['batchCourseName']));
+      this.employee.set(false);
+    }
+    const photo = textOf(record['profilePhoto']);
+    if (photo !== '') this.profilePhoto.set(photo ?? '');
   }
 
   openMyProfilePage(): void {
@@ -190,6 +198,7 @@ export class AccountPage implements OnInit, OnDestroy {
   }
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+interface StoredSession {
+  role: unknown;
+  record: Record<string, unknown>;
 }

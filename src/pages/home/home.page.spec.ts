@@ -9,7 +9,8 @@ import { coreTestProviders, type CoreFakes } from '../../testing/core-test-provi
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
 import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
-import { HomePage, countOf } from './home.page';
+import { numberOf } from '../../models/read';
+import { HomePage } from './home.page';
 
 const base = AppConstants.APP_API_URL!;
 
@@ -204,7 +205,9 @@ describe('HomePage', () => {
       take('api/students/103.json').flush({}, { status, statusText: 'x' });
       take('api/notifications/unread_count').flush({}, { status, statusText: 'x' });
       await settle();
-      expect(published.filter((p) => p[1] === 'dismiss_loading')).toHaveLength(2);
+      // One overlay for the load, closed by the request that showed it.
+      expect(published.filter((p) => p[1] === 'show_loading')).toHaveLength(1);
+      expect(published.filter((p) => p[1] === 'dismiss_loading')).toHaveLength(1);
       expect(published.filter((p) => p[0] === 'toast:show')).toHaveLength(2 * toasts);
       expect(nav.setRoot).toHaveBeenCalledTimes(2 * roots);
       if (roots) expect(nav.setRoot).toHaveBeenCalledWith('TutorialPage');
@@ -237,7 +240,7 @@ describe('HomePage', () => {
         page.showGallery(),
         page.showLeaves(),
       ]).toEqual(['', false, false, false]);
-      expect(published.filter((p) => p[1] === 'dismiss_loading')).toHaveLength(2);
+      expect(published.filter((p) => p[1] === 'dismiss_loading')).toHaveLength(1);
     });
   });
 
@@ -340,12 +343,13 @@ describe('HomePage', () => {
     it.each([
       [3, 3],
       ['3', 3],
-      ['', 0],
+      ['', undefined],
       [0, 0],
       ['no', undefined],
+      [{ total: 3 }, undefined],
       [undefined, undefined],
     ])('dues %j read as %j', (value, count) => {
-      expect(countOf(value)).toBe(count);
+      expect(numberOf(value)).toBe(count);
     });
   });
 
@@ -362,6 +366,45 @@ describe('HomePage', () => {
       expect(page.unreadAnnouncements()).toBe(expected);
       TestBed.resetTestingModule();
     }
+  });
+
+  it('reads values of the wrong type as missing: no NaN, no [object Object]', async () => {
+    const page = await open({ role: 'student', userId: 103 });
+    take('api/notifications/unread_count').flush({ count: { n: 3 } });
+    take('api/students/103.json').flush({
+      success: true,
+      student: { full_name: { first: 'A' }, batch_course_name: ['Grade'], batch_name: 5 },
+    });
+    await settle();
+    take('api/students/dashboard').flush({
+      fees: { due: 2 },
+      attendances: 'yes',
+      events: { total: { n: 2 }, events: 'none' },
+      timetables: { total: '2', periods: [{ start_time: { h: 9 }, subject_name: 'Maths' }, 'x'] },
+      gallery: { albums: 3 },
+    });
+    await settle();
+    expect([page.unreadCount(), page.name(), page.profileSubTitle()]).toEqual([0, '', ' - 5']);
+    expect([page.duesCount(), page.showAttendance(), page.showGallery()]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
+    expect([page.showEvents(), page.totalEvents(), page.events()]).toEqual([true, 0, []]);
+    expect([page.todayClasses(), page.periods()]).toEqual([
+      2,
+      [{ startTime: '', endTime: '', subjectName: 'Maths', batchFullName: '' }],
+    ]);
+  });
+
+  it('drops the replies of a load that a refresh replaced', async () => {
+    const page = await open({ role: 'student', userId: 103 });
+    const stale = take('api/notifications/unread_count');
+    page.loadPage();
+    await settle();
+    backend.match(`${base}api/notifications/unread_count`)[0].flush({ count: 2 });
+    stale.flush({ count: 9 });
+    expect(page.unreadCount()).toBe(2);
   });
 
   it('reveals the rows 2000 ms after a dashboard reply', async () => {

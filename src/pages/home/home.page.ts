@@ -26,25 +26,40 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
-import type { DashboardEventsData } from '../../models/dashboard-events-data';
 import type { DashboardRecord } from '../../models/dashboard-record';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { EmployeeDetails } from '../../models/employee-details';
-import type { Period } from '../../models/period';
-import { isSet, listOf } from '../../models/reply-values';
+import {
+  countOf,
+  isSuccess,
+  listOf,
+  numberOf,
+  pathOf,
+  recordOf,
+  shownText,
+  textOf,
+} from '../../models/read';
+import { isSet } from '../../models/reply-values';
 import { StudentDashboard } from '../../models/student-dashboard';
 import { StudentData } from '../../models/student-data';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { VALUE_MARK, aroundValue } from '../../pipes/bidi';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { AnnouncementsService } from '../../providers/announcements/announcements.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { NotificationService } from '../../providers/notification/notification.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
 import { Tab } from '../tabs/tab-index';
+import {
+  dashboardEventRows,
+  dashboardPeriodRows,
+  type EventRow,
+  type PeriodRow,
+} from './dashboard-rows';
 
 /** The read marks that the announcement details page keeps. */
 export const ANNOUNCEMENTS_READ = 'announcements_read';
@@ -79,13 +94,13 @@ const APP_ICON = 'assets/img/appicon.png';
 })
 export class HomePage implements OnDestroy {
   private readonly user = inject(UserService);
-  private readonly failure = inject(RequestFailureService);
   private readonly profile = inject(ProfileService);
   private readonly notifications = inject(NotificationService);
   private readonly announcements = inject(AnnouncementsService);
   private readonly storage = inject(KeyValueStorage);
   private readonly nav = inject(NavigationService);
   private readonly bus = inject(EventBus);
+  readonly requests = injectPageRequests();
 
   readonly name = signal('');
   readonly profilePhoto = signal(APP_ICON);
@@ -97,17 +112,18 @@ export class HomePage implements OnDestroy {
   readonly pendingLeaveRequests = signal(0);
   readonly showTimetables = signal(true);
   readonly todayClasses = signal(0);
-  readonly periods = signal<Period[]>([]);
+  readonly periods = signal<PeriodRow[]>([]);
   readonly showEvents = signal(false);
   readonly totalEvents = signal(0);
-  readonly events = signal<DashboardEventsData[]>([]);
+  readonly events = signal<EventRow[]>([]);
   readonly showAttendance = signal(false);
   readonly totalDues = signal<unknown>('no');
   readonly showAnnouncements = signal(false);
   readonly showSubjects = signal(false);
   readonly showLeaves = signal(false);
   readonly showGallery = signal(false);
-  readonly newAlbums = signal<unknown>(0);
+  /** The number of new albums, or true for a card without a count. */
+  readonly newAlbums = signal<number | true>(0);
   readonly showReports = signal(false);
   readonly showLater = signal(false);
   /** Announcements of the first page that the user has not read (not shown on this screen). */
@@ -119,7 +135,11 @@ export class HomePage implements OnDestroy {
     return word === '' ? '' : `home.${word}`.toLowerCase();
   });
   /** The Fees badge shows only for a count that reads as a number other than 0. */
-  readonly duesCount = computed(() => countOf(this.totalDues()));
+  readonly duesCount = computed(() => numberOf(this.totalDues()));
+
+  /** A value inside a translated sentence: shown in an element of its own (see the template). */
+  readonly valueMark = VALUE_MARK;
+  readonly aroundValue = aroundValue;
 
   employeeData?: EmployeeDetails;
   studentData?: StudentData;
@@ -145,7 +165,6 @@ export class HomePage implements OnDestroy {
       documentTextOutline,
     });
     this.unsubscribeReload = this.bus.subscribe('home_reload', () => this.loadPage());
-    this.bus.publish('alert:event', 'show_loading', LOADING_PHRASE);
     void this.loadData();
   }
 
@@ -157,20 +176,17 @@ export class HomePage implements OnDestroy {
 
   /** The refresh button. */
   loadPage(): void {
-    this.bus.publish('alert:event', 'show_loading', LOADING_PHRASE);
     void this.loadData();
   }
 
   /**
    * Reads the session, then sends side by side: the device registration, the profile (followed
-   * by the dashboard), the unread notifications count and the first page of announcements.
+   * by the dashboard, under the loading overlay), the unread notifications count and the first
+   * page of announcements. A refresh retires the replies of the load before it.
    */
   async loadData(): Promise<void> {
-    const token = await this.user.getAccessToken();
-    if (!token) {
-      this.bus.publish('alert:event', 'session_expired', 'Logged out');
-      return;
-    }
+    const token = await this.requests.token('Logged out');
+    if (!token) return;
     this.token = token;
     const [device, role, storedUserId, accounts] = await Promise.all([
       this.user.getDevice<unknown>(),
@@ -187,49 +203,49 @@ export class HomePage implements OnDestroy {
 
   /** Registers the phone for push notifications when a device record is stored. */
   addDevice(device: unknown): void {
-    if (!isRecord(device)) return;
-    this.profile
-      .addDevice(this.token, device['device_id'], device['device_type'])
-      .subscribe({ error: (error: unknown) => this.failed(error) });
+    const record = recordOf(device);
+    if (!record) return;
+    this.requests.send(() =>
+      this.profile.addDevice(this.token, record['device_id'], record['device_type']),
+    );
   }
 
   getEmployeeDashboard(userId: unknown): void {
-    this.profile.loadEmployeeDashboard(this.token, userId).subscribe({
-      next: (reply: unknown) => {
-        this.dismissLoading();
-        if (!isRecord(reply) || reply['success'] !== true) return;
+    this.requests.send(() => this.profile.loadEmployeeDashboard(this.token, userId), {
+      latest: 'dashboard',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
         const dashboard = new EmployeeDashboard(reply).getEmployeeDashboard();
         this.dashboard = dashboard;
-        this.name.set(textOf(dashboard.fullName));
+        this.name.set(shownText(dashboard.fullName));
         this.applyCommon(dashboard, () => {
-          if (isSet(dashboard.leaveRequests)) {
+          const leaveRequests = recordOf(dashboard.leaveRequests);
+          if (leaveRequests) {
             this.showLeaveRequests.set(true);
-            this.pendingLeaveRequests.set(numberOf(dashboard.leaveRequests?.pendingCount));
+            this.pendingLeaveRequests.set(countOf(leaveRequests['pendingCount']) ?? 0);
           }
         });
         this.showReports.set(false);
         this.showSubjects.set(false);
         this.showLeaves.set(true);
       },
-      error: (error: unknown) => this.failed(error),
     });
   }
 
   getStudentDashboard(userId: unknown): void {
-    this.profile.getStudentDashboard(this.token, userId).then(
-      (reply: unknown) => {
+    this.requests.send(() => this.profile.getStudentDashboard(this.token, userId), {
+      latest: 'dashboard',
+      next: (reply) => {
         const dashboard = new StudentDashboard(reply).getEmployeeDashboard();
         this.dashboard = dashboard;
         this.totalDues.set(dashboard.fees);
-        if (isSet(dashboard.attendances)) this.showAttendance.set(true);
+        if (recordOf(dashboard.attendances)) this.showAttendance.set(true);
         this.applyCommon(dashboard, () => undefined);
         if (isSet(dashboard.mySubjects)) this.showSubjects.set(true);
         this.showReports.set(true);
         this.showLeaves.set(false);
-        this.dismissLoading();
       },
-      (error: unknown) => this.failed(error),
-    );
+    });
   }
 
   /** Pushes the notifications list with the count the bell shows. */
@@ -291,70 +307,71 @@ export class HomePage implements OnDestroy {
   }
 
   private loadEmployeeProfile(userId: unknown): void {
-    this.profile.loadEmployeeProfile(this.token).subscribe({
-      next: (reply: unknown) => {
+    this.requests.send(() => this.profile.loadEmployeeProfile(this.token), {
+      loading: LOADING_PHRASE,
+      latest: 'profile',
+      next: (reply) => {
         if (!this.profileAccepted(reply)) return;
-        const record = new EmployeeDetails(isRecord(reply) ? reply['employee'] : undefined);
+        const record = new EmployeeDetails(reply['employee']);
         this.employeeData = record;
         this.user.setUser(record);
-        this.dismissLoading();
         this.profileTitle.set('Employee');
-        this.profileSubTitle.set(textOf(record.employeeDepartmentName));
+        this.profileSubTitle.set(shownText(record.employeeDepartmentName));
         this.setPhoto(record.profilePhoto);
         this.bus.publish('user:refresh');
         this.employee.set(true);
         this.getEmployeeDashboard(userId);
       },
-      error: (error: unknown) => this.failed(error),
     });
   }
 
   /** Students, guardians (the child being viewed) and a session without a stored role. */
   private loadStudentProfile(role: unknown, studentId: unknown, accounts: unknown): void {
     const dashboardUserId =
-      role === 'guardian' ? `${firstAccountUserId(accounts)}_${studentId}` : studentId;
+      role === 'guardian' ? `${firstAccountUserId(accounts)}_${shownText(studentId)}` : studentId;
     if (role === 'guardian') this.employee.set(false);
-    this.profile.loadStudnetProfile(this.token, studentId).subscribe({
-      next: (reply: unknown) => {
+    this.requests.send(() => this.profile.loadStudnetProfile(this.token, studentId), {
+      loading: LOADING_PHRASE,
+      latest: 'profile',
+      next: (reply) => {
         if (!this.profileAccepted(reply)) return;
-        const record = new StudentData(isRecord(reply) ? reply['student'] : undefined);
+        const record = new StudentData(reply['student']);
         this.studentData = record;
-        this.name.set(textOf(record.fullName));
-        this.dismissLoading();
+        this.name.set(shownText(record.fullName));
         this.user.setUser(record);
         this.profileTitle.set('Student');
-        this.profileSubTitle.set(`${textOf(record.batchCourseName)} - ${textOf(record.batchName)}`);
+        this.profileSubTitle.set(
+          `${shownText(record.batchCourseName)} - ${shownText(record.batchName)}`,
+        );
         this.setPhoto(record.profilePhoto);
         this.bus.publish('user:refresh');
         this.employee.set(false);
         this.getStudentDashboard(dashboardUserId);
       },
-      error: (error: unknown) => this.failed(error),
     });
   }
 
   /** A profile reply not marked successful signs the user out; nothing more is asked. */
-  private profileAccepted(reply: unknown): boolean {
-    if (isRecord(reply) && reply['success'] === true) return true;
-    this.dismissLoading();
+  private profileAccepted(reply: unknown): reply is Record<string, unknown> {
+    if (isSuccess(reply)) return true;
     this.bus.publish('user:logout');
     return false;
   }
 
   private loadUnreadCount(): void {
-    this.notifications.loadUnreadCount(this.token).subscribe({
-      next: (reply: unknown) => this.unreadCount.set(numberOf(isRecord(reply) && reply['count'])),
-      error: (error: unknown) => this.failed(error),
+    this.requests.send(() => this.notifications.loadUnreadCount(this.token), {
+      latest: 'unread',
+      next: (reply) => this.unreadCount.set(countOf(pathOf(reply, 'count')) ?? 0),
     });
   }
 
   private loadUnreadAnnouncements(): void {
-    this.announcements.loadAnnouncements(this.token, 0).subscribe({
-      next: (reply: unknown) => {
-        if (!isRecord(reply) || reply['success'] !== true) return;
+    this.requests.send(() => this.announcements.loadAnnouncements(this.token, 0), {
+      latest: 'announcements',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
         void this.getUnreadAnnouncementsCount(listOf(reply['news']).length);
       },
-      error: (error: unknown) => this.failed(error),
     });
   }
 
@@ -367,26 +384,28 @@ export class HomePage implements OnDestroy {
 
   /**
    * What both dashboards apply: events, the role's own keys, announcements, timetable and
-   * gallery. A key the reply lacks leaves its card as it was; only the gallery hides again.
+   * gallery. A key the reply lacks (or holds as another type than an object) leaves its card as
+   * it was; only the gallery hides again.
    */
   private applyCommon(dashboard: DashboardRecord, ownKeys: () => void): void {
-    const events = dashboard.events;
-    if (isSet(events)) {
+    const events = recordOf(dashboard.events);
+    if (events) {
       this.showEvents.set(true);
-      this.totalEvents.set(numberOf(isRecord(events) ? events.total : undefined));
-      this.events.set(listOf<DashboardEventsData>(isRecord(events) ? events.events : undefined));
+      this.totalEvents.set(countOf(events['total']) ?? 0);
+      this.events.set(dashboardEventRows(events['events']));
     }
     ownKeys();
     if (isSet(dashboard.news)) this.showAnnouncements.set(true);
-    const timetables = dashboard.timetables;
-    if (isSet(timetables)) {
+    const timetables = recordOf(dashboard.timetables);
+    if (timetables) {
       this.showTimetables.set(true);
-      this.todayClasses.set(numberOf(isRecord(timetables) ? timetables.total : undefined));
-      this.periods.set(listOf<Period>(isRecord(timetables) ? timetables.periods : undefined));
+      this.todayClasses.set(countOf(timetables['total']) ?? 0);
+      this.periods.set(dashboardPeriodRows(timetables['periods']));
     }
-    if (isSet(dashboard.gallery)) {
+    const albums = dashboard.gallery === true ? true : countOf(dashboard.gallery);
+    if (albums === true || (albums !== undefined && albums > 0)) {
       this.showGallery.set(true);
-      this.newAlbums.set(dashboard.gallery);
+      this.newAlbums.set(albums);
     } else {
       this.showGallery.set(false);
     }
@@ -398,49 +417,11 @@ export class HomePage implements OnDestroy {
   }
 
   private setPhoto(photo: unknown): void {
-    if (typeof photo === 'string' && photo !== '') this.profilePhoto.set(photo);
+    const shown = textOf(photo);
+    if (shown) this.profilePhoto.set(shown);
   }
-
-  private dismissLoading(): void {
-    this.bus.publish('alert:event', 'dismiss_loading');
-  }
-
-  /** Each failed request reacts by itself: overlay closed, then the common rules. */
-  private failed(error: unknown): void {
-    this.dismissLoading();
-    this.failure.handle(error);
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/** A count from a reply: a number, or 0 for anything else. */
-function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/**
- * A count that may come as a number or as a text of one; the empty text reads as 0, and a value
- * that reads as no number gives undefined.
- */
-export function countOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  if (trimmed === '') return 0;
-  const count = Number(trimmed);
-  return Number.isFinite(count) ? count : undefined;
 }
 
 function firstAccountUserId(accounts: unknown): string {
-  const first = Array.isArray(accounts) ? accounts[0] : undefined;
-  return isRecord(first) ? textOf(first['userId']) : '';
+  return shownText(pathOf(listOf(accounts)[0], 'userId'));
 }

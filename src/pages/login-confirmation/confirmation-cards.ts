@@ -1,4 +1,5 @@
 import type { AccountProfile } from '../../models/account-profile';
+import { shownText } from '../../models/read';
 import type { TokenRecord } from '../../models/token-record';
 
 export interface CardRow {
@@ -47,33 +48,29 @@ function studentCard(profile: AccountProfile, line: string, classLabel: string):
   const rows: CardRow[] = [
     {
       label: classLabel,
-      value: `${textOf(profile.batchCourseName)} - ${textOf(profile.batchName)}`,
+      value: `${shownText(profile.batchCourseName)} - ${shownText(profile.batchName)}`,
     },
   ];
   // An absent guardian hides the row; an empty name still shows it, empty.
   if (profile.guardianName !== undefined && profile.guardianName !== null) {
-    rows.push({ label: 'Parent / Guardian', value: textOf(profile.guardianName) });
+    rows.push({ label: 'Parent / Guardian', value: shownText(profile.guardianName) });
   }
-  return { photo: textOf(profile.profilePhoto), line, name: textOf(profile.fullName), rows };
+  return { photo: shownText(profile.profilePhoto), line, name: shownText(profile.fullName), rows };
 }
 
 function employeeCard(profile: AccountProfile): ConfirmationCard {
   return {
-    photo: textOf(profile.profilePhoto),
-    line: textOf(profile.jobTitle),
-    name: textOf(profile.fullName),
+    photo: shownText(profile.profilePhoto),
+    line: shownText(profile.jobTitle),
+    name: shownText(profile.fullName),
     rows: [
-      { label: 'Department', value: textOf(profile.employeeDepartmentName) },
-      { label: 'Role', value: textOf(profile.jobTitle) },
-      { label: 'Designation', value: textOf(profile.employeePositionName) },
+      { label: 'Department', value: shownText(profile.employeeDepartmentName) },
+      { label: 'Role', value: shownText(profile.jobTitle) },
+      { label: 'Designation', value: shownText(profile.employeePositionName) },
     ],
   };
 }
 
 function isProfile(value: unknown): value is AccountProfile {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,20 +7,18 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 
-import { AppConstants } from '../../config/app-constants';
+import { SignInHeaderComponent } from '../../components/sign-in-header/sign-in-header.component';
 import { tokenRecordFor, type TokenRecord } from '../../models/token-record';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyboardAdapter } from '../../platform/keyboard-adapter';
-import { EventBus } from '../../providers/event-bus/event-bus.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { NavigationService } from '../../providers/navigation/navigation.service';
-import { SchoolService } from '../../providers/school/school.service';
 import { SessionStoreService } from '../../providers/session/session-store.service';
 import { confirmButtonText, confirmationCards, type ConfirmationCard } from './confirmation-cards';
 
@@ -32,7 +30,7 @@ import { confirmButtonText, confirmationCards, type ConfirmationCard } from './c
     IonToolbar,
     IonTitle,
     IonContent,
-    IonThumbnail,
+    SignInHeaderComponent,
     IonCard,
     IonCardContent,
     IonAvatar,
@@ -44,7 +42,7 @@ import { confirmButtonText, confirmationCards, type ConfirmationCard } from './c
 })
 export class LoginConfirmationPage {
   private readonly session = inject(SessionStoreService);
-  private readonly events = inject(EventBus);
+  readonly requests = injectPageRequests();
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DevicePlatform);
@@ -54,16 +52,11 @@ export class LoginConfirmationPage {
   readonly tokens: TokenRecord[];
   readonly cards: ConfirmationCard[];
   readonly confirmText: string | undefined;
-  readonly schoolName = signal<string | undefined>(undefined);
-  readonly schoolLogo = AppConstants.SCHOOL_LOGO;
   /** A confirmation is under way: further taps are ignored. */
   private confirming = false;
 
   constructor() {
     addIcons({ personCircle });
-    void inject(SchoolService)
-      .getSchool<string>('name')
-      .then((name) => this.schoolName.set(name));
     const raw: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('tokens');
     // Gone after a reload, or not a list: nothing to confirm.
     this.tokens = Array.isArray(raw) ? raw.map((record: unknown) => tokenRecordFor(record)) : [];
@@ -96,7 +89,7 @@ export class LoginConfirmationPage {
     this.confirming = true;
     if (!this.session.store(record, this.tokens, 'confirmation')) {
       this.confirming = false;
-      this.events.publish('toast:show', 'Login failed', 3000);
+      this.requests.toast('Login failed', 3000);
     }
   }
 

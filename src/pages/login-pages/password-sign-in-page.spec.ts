@@ -256,11 +256,10 @@ describe('password sign-in: one request at a time', () => {
 });
 
 describe('password sign-in: the page', () => {
-  it('reads the school name; on iOS only, switches the keyboard scrolling off', async () => {
+  it('on iOS only, switches the keyboard scrolling off', async () => {
     // The test bed runs ngOnInit when it makes the page.
     const ios = setUp(LoginEmailPage, { deviceType: 'ios' });
     await settle();
-    expect(ios.page.schoolName()).toBe('Orvane Demo Academy');
     expect(ios.keyboard).toEqual([true]);
     TestBed.resetTestingModule();
     const android = setUp(LoginEmailPage, { deviceType: 'android' });

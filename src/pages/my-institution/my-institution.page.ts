@@ -18,8 +18,8 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
-import { isRecord } from '../../models/transform.service';
+import { pathOf, recordOf, recordsOf, shownText, textOf } from '../../models/read';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { Tab } from '../tabs/tab-index';
 
 /** One static information page as the school details list it (server keys). */
@@ -58,7 +58,7 @@ const WEBSITE_OPTIONS = 'location=no,toolbar=yes,fullscreen=no,closebuttoncaptio
 })
 export class MyInstitutionPage {
   private readonly profile = inject(ProfileService);
-  private readonly failure = inject(RequestFailureService);
+  readonly requests = injectPageRequests();
   private readonly nav = inject(NavigationService);
   private readonly contact = inject(ContactActionsService);
 
@@ -75,25 +75,29 @@ export class MyInstitutionPage {
     this.getSchool();
   }
 
-  /** Asks for the school details once for this page object. */
+  /** Asks for the school details once for this page object (no loading overlay). */
   getSchool(): void {
-    this.profile.getSchool().then(
-      (reply: unknown) => {
-        if (!isRecord(reply)) return;
-        const details = reply['school_details'];
-        if (!isRecord(details)) return;
-        this.schoolName.set(textOrUndefined(details['school_name']));
-        this.schoolAddress.set(textOrUndefined(details['school_address']));
-        this.schoolContact.set(textOrUndefined(details['school_contact_no']));
-        this.schoolEmail.set(textOrUndefined(details['school_email']));
-        this.schoolWebsite.set(textOrUndefined(details['school_website']));
-        const pages = reply['zemlix_app_pages'];
-        this.staticPages.set(Array.isArray(pages) ? pages.filter(isRecord) : []);
+    this.requests.send(() => this.profile.getSchool(), {
+      next: (reply) => {
+        const details = recordOf(pathOf(reply, 'school_details'));
+        if (!details) return;
+        this.schoolName.set(textOf(details['school_name']));
+        this.schoolAddress.set(textOf(details['school_address']));
+        this.schoolContact.set(textOf(details['school_contact_no']));
+        this.schoolEmail.set(textOf(details['school_email']));
+        this.schoolWebsite.set(textOf(details['school_website']));
+        this.staticPages.set(recordsOf(pathOf(reply, 'zemlix_app_pages')));
       },
-      (error: unknown) => {
-        this.failure.handle(error);
-      },
-    );
+    });
+  }
+
+  /** A card's title and picture as texts (another type shows nothing, or the logo). */
+  cardTitle(entry: StaticPageEntry): string {
+    return shownText(entry.title);
+  }
+
+  cardImage(entry: StaticPageEntry): string | undefined {
+    return textOf(entry.photo_url_thumb) || this.schoolLogo;
   }
 
   openAnnouncement(): void {
@@ -120,11 +124,4 @@ export class MyInstitutionPage {
   launch(address: unknown): void {
     this.contact.openInApp(address, '_blank', WEBSITE_OPTIONS);
   }
-}
-
-/** A value shown as text; absent, null and non-text values count as absent. */
-function textOrUndefined(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }

@@ -11,8 +11,8 @@ describe('profile rows', () => {
   it.each([
     ['a text', 'Lena', true],
     ['a one-digit text', '0', true],
-    ['an empty object', {}, true],
-    ['an empty list', [], true],
+    ['an object (a value of another type)', { n: 1 }, false],
+    ['an empty list', [], false],
     ['the number 0', 0, false],
     ['the empty text', '', false],
     ['null', null, false],
@@ -157,6 +157,7 @@ describe('MyProfilePage', () => {
     expect(kit.messages).toEqual([
       ['alert:event', 'show_loading', 'Loading profile'],
       ['alert:event', 'session_expired', 'Session expired'],
+      ['alert:event', 'dismiss_loading'],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,14 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { EmployeeDetails } from '../../models/employee-details';
 import { StudentData } from '../../models/student-data';
-import { isRecord } from '../../models/transform.service';
+import { isSuccess, recordOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
-import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { PROFILE_GROUPS, genderKey, rowValue, rowVisible, type ProfileRow } from './profile-rows';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 type ProfileFields = Record<string, unknown>;
 
@@ -43,11 +43,10 @@ const DEFAULT_PHOTO = 'assets/img/appicon.png';
   styleUrl: './my-profile.page.scss',
 })
 export class MyProfilePage implements OnInit {
-  private readonly bus = inject(EventBus);
-  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly profiles = inject(ProfileService);
   private readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
 
   readonly groups = PROFILE_GROUPS;
   readonly profile: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('profile');
@@ -55,72 +54,66 @@ export class MyProfilePage implements OnInit {
   readonly name = signal('');
   readonly profileTitle = signal('');
   readonly profileSubTitle = signal('');
-  readonly profilePhoto = signal<unknown>(DEFAULT_PHOTO);
+  readonly profilePhoto = signal(DEFAULT_PHOTO);
   token = '';
   studentId: unknown = '';
   /** Set once a fresh record is shown: the stored one never replaces it. */
   private fresh = false;
-  private readonly tokenRead: Promise<string | undefined> | undefined;
+  private storedShown?: Promise<void>;
 
   constructor() {
-    if (this.hasProfile()) {
-      this.showGiven(this.profile as ProfileFields);
+    const given = recordOf(this.profile);
+    if (given) {
+      this.showGiven(given);
       return;
     }
-    this.bus.publish('alert:event', 'show_loading', 'Loading profile');
-    this.tokenRead = this.user.getAccessToken();
+    this.requests.send(() => this.loadOwn(), {
+      loading: 'Loading profile',
+      next: (fresh) => {
+        if (fresh) this.showFresh(fresh as StudentData | EmployeeDetails);
+      },
+    });
   }
 
   ngOnInit(): void {
-    if (!this.tokenRead) return;
-    const stored = this.user.getUser().then((record) => {
+    if (recordOf(this.profile)) return;
+    this.storedShown = this.user.getUser().then((record) => {
       if (!this.fresh) this.userData.set(asFields(record));
     });
-    void this.tokenRead.then(async (token) => {
-      if (!token) {
-        this.bus.publish('alert:event', 'session_expired', 'Session expired');
-        return;
-      }
-      this.token = token;
-      await stored;
-      const role = await this.user.getRole();
-      const record = asFields(await this.user.getUser());
-      this.name.set(textOf(record['fullName']));
-      if (role === 'employee') {
-        this.profileTitle.set('Employee ');
-        this.profileSubTitle.set(textOf(record['employeePositionName']));
-        this.takePhoto(record);
-        this.getEmployee();
-      } else {
-        this.profileTitle.set('Student');
-        this.profileSubTitle.set(textOf(record['batchCourseName']));
-        this.takePhoto(record);
-        await this.getStudent();
-      }
-    });
   }
 
-  getEmployee(): void {
-    this.profiles.loadEmployeeProfile(this.token).subscribe({
-      next: (reply: unknown) => {
-        this.bus.publish('alert:event', 'dismiss_loading');
-        if (!isRecord(reply) || reply['success'] !== true) return;
-        this.showFresh(new EmployeeDetails(reply['employee']));
-      },
-      error: (error: unknown) => this.failed(error),
-    });
+  /**
+   * Reads the session, fills the header from the stored user and asks the server for the fresh
+   * record by role; undefined when there is none to show (no token, a reply not marked done).
+   */
+  private async loadOwn(): Promise<StudentData | EmployeeDetails | undefined> {
+    const token = await this.requests.token();
+    if (!token) return undefined;
+    this.token = token;
+    await this.storedShown;
+    const role = await this.user.getRole();
+    const record = asFields(await this.user.getUser());
+    this.name.set(shownText(record['fullName']));
+    const employee = role === 'employee';
+    this.profileTitle.set(employee ? 'Employee ' : 'Student');
+    this.profileSubTitle.set(
+      shownText(record[employee ? 'employeePositionName' : 'batchCourseName']),
+    );
+    this.takePhoto(record);
+    return employee ? this.getEmployee() : this.getStudent();
   }
 
-  async getStudent(): Promise<void> {
+  async getEmployee(): Promise<EmployeeDetails | undefined> {
+    const reply = await firstValueFrom(this.profiles.loadEmployeeProfile(this.token));
+    return isSuccess(reply) ? new EmployeeDetails(reply['employee']) : undefined;
+  }
+
+  async getStudent(): Promise<StudentData | undefined> {
     this.studentId = (await this.user.getUserId()) ?? '';
-    this.profiles.loadStudnetProfile(this.token, this.studentId).subscribe({
-      next: (reply: unknown) => {
-        this.bus.publish('alert:event', 'dismiss_loading');
-        if (!isRecord(reply) || reply['success'] !== true) return;
-        this.showFresh(new StudentData(reply['student']));
-      },
-      error: (error: unknown) => this.failed(error),
-    });
+    const reply = await firstValueFrom(
+      this.profiles.loadStudnetProfile(this.token, this.studentId),
+    );
+    return isSuccess(reply) ? new StudentData(reply['student']) : undefined;
   }
 
   /** The translation key of the role line: "home." and the role word in lower case. */
@@ -140,17 +133,12 @@ export class MyProfilePage implements OnInit {
     return genderKey(this.userData()['gender']);
   }
 
-  private hasProfile(): boolean {
-    return this.profile !== undefined && this.profile !== null;
-  }
-
   private showGiven(record: ProfileFields): void {
-    const fields = asFields(record);
-    this.name.set(textOf(fields['fullName']));
+    this.name.set(shownText(record['fullName']));
     this.profileTitle.set('Student');
-    this.profileSubTitle.set(textOf(fields['batchCourseName']));
-    this.takePhoto(fields);
-    this.userData.set(fields);
+    this.profileSubTitle.set(shownText(record['batchCourseName']));
+    this.takePhoto(record);
+    this.userData.set(record);
   }
 
   private showFresh(record: StudentData | EmployeeDetails): void {
@@ -160,20 +148,12 @@ export class MyProfilePage implements OnInit {
   }
 
   private takePhoto(record: ProfileFields): void {
-    if (record['profilePhoto'] !== '') this.profilePhoto.set(record['profilePhoto']);
-  }
-
-  private failed(error: unknown): void {
-    this.bus.publish('alert:event', 'dismiss_loading');
-    this.failure.handle(error);
+    const photo = textOf(record['profilePhoto']);
+    if (photo) this.profilePhoto.set(photo);
   }
 }
 
 /** A stored or handed-in record; anything else reads as an empty record. */
 function asFields(record: unknown): ProfileFields {
-  return isRecord(record) ? record : {};
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return recordOf(record) ?? {};
 }

@@ -1,3 +1,4 @@
+import { shownText, textOf } from '../../models/read';
 import { isSet } from '../../models/reply-values';
 
 /** One label and value row of the profile page. */
@@ -95,7 +96,12 @@ export const PROFILE_GROUPS: readonly ProfileGroup[] = [
 
 /** A row shows when its (first) field holds a value by the "set" rule. */
 export function rowVisible(record: Record<string, unknown>, entry: ProfileRow): boolean {
-  return isSet(record[entry.field]);
+  return shows(record[entry.field]);
+}
+
+/** A value holds something to show: set, and a text or a number (another type is missing). */
+function shows(value: unknown): boolean {
+  return isSet(value) && textOf(value) !== undefined;
 }
 
 /**
@@ -104,8 +110,8 @@ export function rowVisible(record: Record<string, unknown>, entry: ProfileRow): 
  */
 export function rowValue(record: Record<string, unknown>, entry: ProfileRow): string {
   if (entry.field === 'gender') return '';
-  let text = String(record[entry.field]);
-  if (entry.second && isSet(record[entry.second])) text += ` ${String(record[entry.second])}`;
+  let text = shownText(record[entry.field]);
+  if (entry.second && shows(record[entry.second])) text += ` ${shownText(record[entry.second])}`;
   return entry.field === 'email' ? text : text.toUpperCase();
 }
 

@@ -47,10 +47,10 @@ describe('NotificationPage', () => {
     kit.backend.expectOne(pageUrl(2)).flush(entries('c'));
     expect(names(kit)).toEqual(['a', 'b', 'c']);
     const last = scroll(kit);
-    // The spinner is released as soon as the request is out.
-    expect(last.count).toBe(1);
     expect(kit.page.disableInfiniteScroll()).toBe(false);
     kit.backend.expectOne(pageUrl(3)).flush({ notifications: [] });
+    // The spinner is released when its page is in.
+    expect(last.count).toBe(1);
     expect(kit.page.disableInfiniteScroll()).toBe(true);
     expect(names(kit)).toEqual(['a', 'b', 'c']);
     expect(kit.messages).toEqual([]);
@@ -89,9 +89,11 @@ describe('NotificationPage', () => {
 
     TestBed.inject(EventBus).publish('message:received', {});
     expect(kit.page.disableInfiniteScroll()).toBe(false);
-    const staleFirst = kit.backend.expectOne(pageUrl(1));
+    kit.backend.expectOne(pageUrl(1)).flush(entries('a'));
     scroll(kit);
     const stalePage = kit.backend.expectOne(pageUrl(2));
+    TestBed.inject(EventBus).publish('message:received', {});
+    const staleFirst = kit.backend.expectOne(pageUrl(1));
     TestBed.inject(EventBus).publish('message:received', {});
     kit.backend.expectOne(pageUrl(1)).flush(entries('new'));
     staleFirst.flush(entries('old'));

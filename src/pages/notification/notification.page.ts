@@ -1,4 +1,4 @@
-import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,23 +22,20 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { NotificationService } from '../../providers/notification/notification.service';
-import { UserService } from '../../providers/user/user.service';
+import { countOf, shownText } from '../../models/read';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
+import type { Completable } from '../../providers/page-request/paged-list';
 import { CalendarTimePipe } from './calendar-time.pipe';
 import { targetOf } from './notification-targets';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
 
 /** How long the infinite scroll waits before it asks for the next page. */
 export const NEXT_PAGE_DELAY_MS = 3000;
-
-/** The part of the infinite-scroll event the page uses. */
-export interface InfiniteScrollEvent {
-  target: { complete(): unknown };
-}
 
 /**
  * The signed-in user's notifications, page by page in the server's order (only the pages
  * scrolled to are in the DOM). The first `unread` rows are the ones the dashboard counted as
  * read; the rows after them are shaded. Rows that point to another part of the app open it.
+ * While the loaded rows do not fill the screen, the next page follows without a scroll.
  */
 @Component({
   selector: 'page-notification',
@@ -63,89 +60,55 @@ export interface InfiniteScrollEvent {
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })
-export class NotificationPage implements OnDestroy {
+export class NotificationPage {
   private readonly bus = inject(EventBus);
-  private readonly failure = inject(RequestFailureService);
   private readonly nav = inject(NavigationService);
   private readonly service = inject(NotificationService);
-  private readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+  private readonly content = viewChild(IonContent);
 
-  readonly notifications = signal<NotificationData[]>([]);
-  readonly disableInfiniteScroll = signal(false);
-  /** The number of the last page shown; a failed page leaves it as it was. */
-  page = 1;
   /** Rows at this position and after are shaded; without a readable count none are. */
   readonly count: number;
   token = '';
 
-  /** Counts reloads: replies to requests sent before the last reload are dropped. */
-  private generation = 0;
-  /** True while a next-page request is out: one page is asked for at a time. */
-  private pageInFlight = false;
-  private unsubscribe?: () => void;
-  private destroyed = false;
+  readonly list = this.requests.pagedList<NotificationData>({
+    load: (page) => this.service.loadNotifications(this.token, page),
+    read: (reply) => notificationsOf(reply),
+    delayMs: NEXT_PAGE_DELAY_MS,
+  });
+  readonly notifications = this.list.rows;
+  /** True once a page came back empty: the end of the list. */
+  readonly disableInfiniteScroll = this.list.ended;
 
   constructor() {
     addIcons({ arrowBack, chevronForward, notifications });
     const unread = this.nav.paramsOf(inject(ActivatedRoute)).get('unread');
-    this.count = countOf(unread);
-    void this.user.getAccessToken().then((token) => {
-      if (!token || this.destroyed) return;
+    this.count = countOf(unread) ?? Infinity;
+    this.list.attach(() => this.content());
+    // Without a token nothing loads and nothing is said.
+    void this.requests.token(null).then((token) => {
+      if (!token) return;
       this.token = token;
       this.getNotifications();
-      this.unsubscribe = this.bus.subscribe('message:received', () => this.getNotifications());
+      const unsubscribe = this.bus.subscribe('message:received', () => this.getNotifications());
+      // Runs at once when the page is already gone.
+      this.requests.onEnd(unsubscribe);
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.unsubscribe?.();
+  /** The number of the last page shown; a failed page leaves it as it was. */
+  get page(): number {
+    return this.list.page ?? 1;
   }
 
   /** Loads page 1 afresh and makes it the list. */
   getNotifications(): void {
-    const generation = ++this.generation;
-    this.page = 1;
-    this.pageInFlight = false;
-    this.disableInfiniteScroll.set(false);
-    this.service.loadNotifications(this.token, 1).subscribe({
-      next: (reply: unknown) => {
-        if (generation !== this.generation) return;
-        this.notifications.set(notificationsOf(reply));
-      },
-      error: (error: unknown) => {
-        if (generation === this.generation) this.failed(error);
-      },
-    });
+    this.list.reload();
   }
 
   /** The infinite scroll reached the end of the list: after a pause, the next page. */
-  doInfinite(event: InfiniteScrollEvent): void {
-    setTimeout(() => {
-      if (this.destroyed || this.pageInFlight) {
-        event.target.complete();
-        return;
-      }
-      const generation = this.generation;
-      const next = this.page + 1;
-      this.pageInFlight = true;
-      this.service.loadNotifications(this.token, next).subscribe({
-        next: (reply: unknown) => {
-          if (generation !== this.generation) return;
-          this.pageInFlight = false;
-          this.page = next;
-          const entries = notificationsOf(reply);
-          if (entries.length === 0) this.disableInfiniteScroll.set(true);
-          else this.notifications.update((list) => [...list, ...entries]);
-        },
-        error: (error: unknown) => {
-          if (generation !== this.generation) return;
-          this.pageInFlight = false;
-          this.failed(error);
-        },
-      });
-      event.target.complete();
-    }, NEXT_PAGE_DELAY_MS);
+  doInfinite(event: Completable): void {
+    this.list.more(event);
   }
 
   isClickable(entry: NotificationData): boolean {
@@ -166,14 +129,12 @@ export class NotificationPage implements OnDestroy {
     void this.nav.setRoot('TabsPage');
   }
 
-  private failed(error: unknown): void {
-    this.failure.handle(error);
+  /** A row's heading and text as texts (another type shows nothing). */
+  initiatorOf(entry: NotificationData): string {
+    return shownText(entry.initiator);
   }
-}
 
-/** The unread count handed in; a missing or unreadable one shades no row. */
-function countOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return Number(value);
-  return Infinity;
+  contentOf(entry: NotificationData): string {
+    return shownText(entry.content);
+  }
 }

@@ -19,7 +19,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -28,16 +27,14 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
-import { AppConstants } from '../../config/app-constants';
+import { SignInHeaderComponent } from '../../components/sign-in-header/sign-in-header.component';
+import { listOf, pathOf, shownText, textOf } from '../../models/read';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyboardAdapter } from '../../platform/keyboard-adapter';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { AuthService, type OtpKey } from '../../providers/auth/auth.service';
-import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
-import { SchoolService } from '../../providers/school/school.service';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
-import { isRecord } from '../../models/transform.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 
 /** A digit field that can take the focus. */
 export interface DigitField {
@@ -48,6 +45,9 @@ export interface DigitField {
 const MAX_SENDS = 4;
 const RESEND_DELAY_MS = 5000;
 const REFOCUS_DELAY_MS = 500;
+/** The `once` keys of the verification and the resend. */
+const VERIFY = 'verify';
+const RESEND = 'resend';
 
 /** Entry of the four-digit one-time code, its verification and its resending. */
 @Component({
@@ -60,7 +60,6 @@ const REFOCUS_DELAY_MS = 500;
     IonBackButton,
     IonTitle,
     IonContent,
-    IonThumbnail,
     IonIcon,
     IonGrid,
     IonRow,
@@ -69,14 +68,14 @@ const REFOCUS_DELAY_MS = 500;
     IonButton,
     IonFooter,
     AppTranslatePipe,
+    SignInHeaderComponent,
   ],
   templateUrl: './otp.page.html',
   styleUrls: ['../login/sign-in-page.scss', './otp.page.scss'],
 })
 export class OtpPage implements OnDestroy {
   private readonly auth = inject(AuthService);
-  private readonly failure = inject(RequestFailureService);
-  private readonly events = inject(EventBus);
+  readonly requests = injectPageRequests();
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly keyboard = inject(KeyboardAdapter);
@@ -99,13 +98,9 @@ export class OtpPage implements OnDestroy {
   readonly showRetryLater = signal(true);
   /** True hides the line that reports the code as sent. */
   readonly hideSuccessMessage = signal(false);
-  readonly schoolLogo = AppConstants.SCHOOL_LOGO;
-  readonly schoolName = signal<string | undefined>(undefined);
 
   @ViewChild('digit1') digit1?: DigitField;
 
-  private verifying = false;
-  private resending = false;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly keyboardWatch: Subscription[] = [];
@@ -117,11 +112,8 @@ export class OtpPage implements OnDestroy {
     const mobile = params.get<string>('mobile_number');
     // After a reload the parameters are gone: the page then offers nothing that can succeed.
     this.otpType = email !== undefined ? 'email' : 'mobile_number';
-    this.identifier = textOf(email !== undefined ? email : mobile);
-    this.otpSecret = textOf(params.get('otp_secret'));
-    void inject(SchoolService)
-      .getSchool<string>('name')
-      .then((name) => this.schoolName.set(name));
+    this.identifier = shownText(email !== undefined ? email : mobile);
+    this.otpSecret = shownText(params.get('otp_secret'));
     // The send that opened this page counts.
     this.showResend();
     void this.device.ready().then(() => this.watchKeyboard());
@@ -165,66 +157,48 @@ export class OtpPage implements OnDestroy {
 
   /** Verifies the joined digits; the form's own marks are not consulted. */
   verifyOtp(_form?: unknown): void {
-    if (this.verifying) return;
+    if (this.requests.isBusy(VERIFY)) return;
     const digits = [this.otpno1, this.otpno2, this.otpno3, this.otpno4];
     if (digits.every(isEmpty)) {
-      this.events.publish('toast:show', 'toast.enter_otp', 3000);
+      this.requests.toast('toast.enter_otp', 3000);
       return;
     }
     this.setPageScroll(true);
-    this.otpno = digits.map((digit) => textOf(digit)).join('');
-    this.verifying = true;
-    this.events.publish('alert:event', 'show_loading', 'Verifying OTP');
-    this.auth.verifyOTP(this.identifier, this.otpSecret, this.otpno, this.otpType).subscribe({
-      next: (reply: unknown) => {
-        this.verifying = false;
-        this.events.publish('alert:event', 'dismiss_loading');
-        const body = isRecord(reply) ? reply : {};
-        if (body['succes'] === true) {
-          void this.nav.push('LoginConfirmationPage', { tokens: body['token'] });
-          return;
-        }
-        const errors = body['error'];
-        if (Array.isArray(errors) && errors.length > 0) this.startOver();
-        this.events.publish('toast:show', 'toast.invalid_otp', 3000);
+    this.otpno = digits.map((digit) => shownText(digit)).join('');
+    this.requests.send(
+      () => this.auth.verifyOTP(this.identifier, this.otpSecret, this.otpno, this.otpType),
+      {
+        loading: 'Verifying OTP',
+        once: VERIFY,
+        next: (reply) => {
+          if (pathOf(reply, 'succes') === true) {
+            void this.nav.push('LoginConfirmationPage', { tokens: pathOf(reply, 'token') });
+            return;
+          }
+          if (listOf(pathOf(reply, 'error')).length > 0) this.startOver();
+          this.requests.toast('toast.invalid_otp', 3000);
+        },
       },
-      error: (error: unknown) => {
-        this.verifying = false;
-        this.events.publish('alert:event', 'dismiss_loading');
-        this.failed(error);
-      },
-    });
+    );
   }
 
   /** Asks for the code again; the secret stays the same. */
   resendOtp(): void {
-    if (this.resending) return;
-    this.resending = true;
+    if (this.requests.isBusy(RESEND)) return;
     this.isShowResend.set(true);
-    this.events.publish('alert:event', 'show_loading', 'Resending OTP');
-    this.auth.resendOTP(this.identifier, this.otpType, this.otpSecret).subscribe({
-      next: (reply: unknown) => {
-        this.resending = false;
+    this.requests.send(() => this.auth.resendOTP(this.identifier, this.otpType, this.otpSecret), {
+      loading: 'Resending OTP',
+      once: RESEND,
+      next: (reply) => {
         // Only an explicit refusal is one; any other reply counts as sent.
-        const refused = isRecord(reply) && reply['succes'] === false;
+        const refused = pathOf(reply, 'succes') === false;
         this.hideSuccessMessage.set(refused);
-        this.events.publish('alert:event', 'dismiss_loading');
-        if (refused) {
-          const errors = reply['error'];
-          const first = Array.isArray(errors) ? errors[0] : undefined;
-          if (typeof first === 'string' && first !== '') {
-            this.events.publish('toast:show', first, 3000);
-          }
-        }
+        const first = refused ? textOf(listOf(pathOf(reply, 'error'))[0]) : undefined;
+        if (first) this.requests.toast(first, 3000);
         this.showResend();
         this.startOver();
       },
-      error: (error: unknown) => {
-        // Not counted: the prompt and the link stay hidden for the rest of the visit.
-        this.resending = false;
-        this.events.publish('alert:event', 'dismiss_loading');
-        this.failed(error);
-      },
+      // A failed resend is not counted: the prompt and the link stay hidden for the visit.
     });
   }
 
@@ -250,10 +224,6 @@ export class OtpPage implements OnDestroy {
     this.otpno4 = '';
     this.changes.markForCheck();
     this.later(REFOCUS_DELAY_MS, () => void this.digit1?.setFocus());
-  }
-
-  private failed(error: unknown): void {
-    this.failure.handle(error);
   }
 
   private later(ms: number, action: () => void): void {
@@ -283,8 +253,4 @@ export class OtpPage implements OnDestroy {
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

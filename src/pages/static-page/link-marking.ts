@@ -1,3 +1,5 @@
+import { emailAddressSearch } from '../../providers/contact/email-address';
+
 /** The `target-data` value that marks a link to be opened in the system browser. */
 export const SYSTEM_LINK = 'system';
 /** The `target-data` value of a link that opens the e-mail composer. */
@@ -8,8 +10,6 @@ export const MAIL_LINK = 'mailopen';
  * to the first white space, comma, "<" or ">" (punctuation right after it belongs to it).
  */
 const WEB_ADDRESS = /(?:(?:https?|ftp|file):\/\/|ftp\.)[^\s,<>]{2,}/gi;
-/** An e-mail address: a run of letters, digits, ".", "_", "-", an at sign and a dotted domain. */
-const EMAIL_ADDRESS = /[\w.-]+@[\w.-]*\.[\w-]+/g;
 const MAILTO = /mailto:$/i;
 
 /** Text inside these elements is never marked (existing links keep their own form). */
@@ -26,7 +26,8 @@ export function markLinks(html: string | null | undefined): string {
   const template = document.createElement('template');
   template.innerHTML = html;
   for (const node of textNodes(template.content)) replaceMatches(node, WEB_ADDRESS, webLink);
-  for (const node of textNodes(template.content)) replaceMatches(node, EMAIL_ADDRESS, mailLink);
+  for (const node of textNodes(template.content))
+    replaceMatches(node, emailAddressSearch(), mailLink);
   return template.innerHTML;
 }
 

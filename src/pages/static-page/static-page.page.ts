@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Subscription } from 'rxjs';
 
 import { AppConstants } from '../../config/app-constants';
 import { SchoolDetail } from '../../models/school-detail';
@@ -17,8 +16,8 @@ import { ContactActionsService } from '../../providers/contact/contact-actions.s
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { MAIL_LINK, markLinks } from './link-marking';
-import { RequestFailureService } from '../../providers/http/request-failure.service';
-import { isRecord } from '../../models/transform.service';
+import { isRecord, isSuccess, shownText, textOf } from '../../models/read';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 
 /** What the page shows of a static page. */
 export interface ShownPage {
@@ -75,9 +74,9 @@ function contactOf(value: string, scheme: 'mailto' | 'tel'): string {
   // The server's markup is not part of this template, so its styles must reach it unscoped.
   encapsulation: ViewEncapsulation.None,
 })
-export class StaticPagePage implements OnDestroy {
+export class StaticPagePage {
   private readonly profile = inject(ProfileService);
-  private readonly failure = inject(RequestFailureService);
+  readonly requests = injectPageRequests();
   private readonly local = inject(LocalTextStorage);
   private readonly nav = inject(NavigationService);
   private readonly contact = inject(ContactActionsService);
@@ -85,7 +84,6 @@ export class StaticPagePage implements OnDestroy {
   readonly page: unknown;
   readonly zemlixAppPage = signal<ShownPage | undefined>(undefined);
   readonly schoolLogo = AppConstants.SCHOOL_LOGO;
-  private request?: Subscription;
 
   constructor() {
     this.page = this.nav.paramsOf(inject(ActivatedRoute)).get('page');
@@ -93,28 +91,20 @@ export class StaticPagePage implements OnDestroy {
     this.getPage();
   }
 
-  ngOnDestroy(): void {
-    this.request?.unsubscribe();
-  }
-
   /** Asks the server for the current copy of the page. */
   getPage(): void {
     // Without an id (the parameter is gone after a reload) there is nothing to ask for.
     if (storageKeyOf(this.page) === undefined) return;
-    this.request?.unsubscribe();
-    this.request = this.profile.loadStaticPage(this.page).subscribe({
-      next: (reply: unknown) => {
-        const body = isRecord(reply) ? reply : {};
-        if (body['success'] !== true) return;
-        const detail = new SchoolDetail(body['zemlix_app_page']);
+    this.requests.send(() => this.profile.loadStaticPage(this.page), {
+      latest: 'page',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const detail = new SchoolDetail(reply['zemlix_app_page']);
         // The stored copy keeps the text as the server sent it, before marking.
         const key = storageKeyOf(detail.id);
         if (key !== undefined) this.local.setItem(key, JSON.stringify(detail));
-        detail.content = markLinks(typeof detail.content === 'string' ? detail.content : '');
+        detail.content = markLinks(shownText(detail.content));
         this.zemlixAppPage.set(detail);
-      },
-      error: (error: unknown) => {
-        this.failure.handle(error);
       },
     });
   }
@@ -141,6 +131,16 @@ export class StaticPagePage implements OnDestroy {
     else if (/^mailto:/i.test(href)) this.contact.email(contactOf(href, 'mailto'));
     else if (/^tel:/i.test(href)) this.contact.call(contactOf(href, 'tel'));
     else if (href) this.contact.openSystem(href);
+  }
+
+  /** The page's picture: its photo, else the school's logo. */
+  picture(): string | undefined {
+    return textOf(this.zemlixAppPage()?.photoUrl) || this.schoolLogo;
+  }
+
+  /** The page's title as text (another type shows nothing). */
+  title(): string {
+    return shownText(this.zemlixAppPage()?.title);
   }
 
   private storedCopy(): ShownPage | undefined {

@@ -7,6 +7,7 @@ import { StatusBarAdapter } from '../../platform/status-bar-adapter';
 import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { RequestFailureService } from '../../providers/http/request-failure.service';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
@@ -131,6 +132,19 @@ describe('TutorialPage: the school details', () => {
     await settle();
     expect(page.show()).toBe(true);
     expect(navigation).toEqual([['setRoot', 'TabsPage']]);
+  });
+
+  it('after a refused session (a 403 elsewhere) stays, and the sign-in button signs in anew', async () => {
+    const { page, navigation } = setUp({ stored: { accesstoken: 'tok' } });
+    TestBed.inject(RequestFailureService).handle({ status: 403 });
+    navigation.length = 0;
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.show()).toBe(true);
+    await page.startApp();
+    expect(navigation).toEqual([
+      ['push', 'LoginEmailPage', undefined, { animated: true, animationDirection: 'forward' }],
+    ]);
   });
 
   it('a reply with status 500 but with details: the toast, and the body still shows', async () => {

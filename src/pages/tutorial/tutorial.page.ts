@@ -14,7 +14,7 @@ import { language } from 'ionicons/icons';
 import { SwitchLanguageDirective } from '../../components/switch-language/switch-language.directive';
 import { AppConstants, type AppConstantsShape } from '../../config/app-constants';
 import { Tutorial } from '../../models/tutorial';
-import type { ZemlixApp } from '../../models/zemlix-app';
+import { ZemlixApp } from '../../models/zemlix-app';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
@@ -26,7 +26,8 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { ProfileService } from '../../providers/profile/profile.service';
 import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
-import { isRecord } from '../../models/transform.service';
+import { listOf, numberOf, pathOf, recordOf, shownText, textOf } from '../../models/read';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
 
 /** Shown in the header when the server answers that the school is not available. */
 export const INSTITUTION_UNAVAILABLE =
@@ -76,7 +77,7 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
         <header class="school-header">
           <div class="cover school-cover-bg"><div class="veil"></div></div>
           <div class="logo-square"><div class="logo school-logo-bg"></div></div>
-          <h1 class="school-name">{{ schoolName() ?? '' }}</h1>
+          <h1 class="school-name" dir="auto">{{ schoolName() ?? '' }}</h1>
           @if (errorMessage()) {
             <p class="error-message">{{ errorMessage() }}</p>
           }
@@ -91,7 +92,7 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
             @for (entry of staticPages(); track $index) {
               <ion-card class="static-page" [button]="true" (click)="openStaticPage(entry.id)">
                 <img class="static-page-image" [src]="cardImage(entry)" alt="" />
-                <span class="static-page-title">{{ entry.title ?? '' }}</span>
+                <span class="static-page-title" dir="auto">{{ cardTitle(entry) }}</span>
               </ion-card>
             }
 
@@ -100,7 +101,7 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
                 <ion-item class="contact-address">
                   <ion-label>
                     <h3>{{ 'tutorial.address' | appTranslate }}</h3>
-                    <div class="address" [innerHTML]="schoolAddress() | safeHtml"></div>
+                    <div class="address" dir="auto" [innerHTML]="schoolAddress() | safeHtml"></div>
                   </ion-label>
                 </ion-item>
               }
@@ -108,7 +109,9 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
                 <ion-item class="contact-phone" [button]="true" (click)="call(schoolContact())">
                   <ion-label>
                     <h3>{{ 'tutorial.contact' | appTranslate }}</h3>
-                    <p>{{ schoolContact() }}</p>
+                    <p>
+                      <bdi class="contact-value">{{ schoolContact() }}</bdi>
+                    </p>
                   </ion-label>
                 </ion-item>
               }
@@ -116,7 +119,9 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
                 <ion-item class="contact-email" [button]="true" (click)="sendMail(schoolEmail())">
                   <ion-label>
                     <h3>{{ 'tutorial.email' | appTranslate }}</h3>
-                    <p>{{ schoolEmail() }}</p>
+                    <p>
+                      <bdi class="contact-value">{{ schoolEmail() }}</bdi>
+                    </p>
                   </ion-label>
                 </ion-item>
               }
@@ -124,7 +129,9 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
                 <ion-item class="contact-website" [button]="true" (click)="launch(schoolWebsite())">
                   <ion-label>
                     <h3>{{ 'tutorial.website' | appTranslate }}</h3>
-                    <p>{{ schoolWebsite() }}</p>
+                    <p>
+                      <bdi class="contact-value">{{ schoolWebsite() }}</bdi>
+                    </p>
                   </ion-label>
                 </ion-item>
               }
@@ -253,6 +260,7 @@ export class TutorialPage implements OnInit {
   private readonly contact = inject(ContactActionsService);
   private readonly device = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarAdapter);
+  readonly requests = injectPageRequests();
 
   /** The build's settings; replaceable in tests. */
   constants: Readonly<AppConstantsShape> = AppConstants;
@@ -291,7 +299,7 @@ export class TutorialPage implements OnInit {
   ionViewWillEnter(): void {
     const visit = ++this.visit;
     void this.menu.enable(false);
-    void this.getSchool();
+    this.getSchool();
     this.showLangDialog.set(false);
     void this.storage
       .get(FIRST_LAUNCH_LANG_DIALOG_SHOWN)
@@ -309,48 +317,53 @@ export class TutorialPage implements OnInit {
     this.showLangDialog.set(false);
   }
 
-  /** Asks for the school's details and takes the reply in. */
-  async getSchool(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.profile.getSchool();
-    } catch (error) {
-      const status = isRecord(error) ? error['status'] : undefined;
-      if (status === 500) this.user.errorHandler();
-      else if (status === 403) this.errorMessage.set(INSTITUTION_UNAVAILABLE);
-      return;
-    }
-    if (isRecord(reply) && Number(reply['status']) === 500) this.user.errorHandler();
-    const data = new Tutorial(isRecord(reply) ? reply : undefined);
-    const details = data.schoolDetails;
-    if (!isRecord(details)) return;
+  /** Asks for the school's details and takes the reply in (no loading overlay). */
+  getSchool(): void {
+    this.requests.send(() => this.profile.getSchool(), {
+      next: (reply) => void this.takeSchool(reply),
+      refused: () => this.errorMessage.set(INSTITUTION_UNAVAILABLE),
+    });
+  }
+
+  private async takeSchool(reply: unknown): Promise<void> {
+    if (numberOf(pathOf(reply, 'status')) === 500) this.user.errorHandler();
+    const data = new Tutorial(recordOf(reply));
+    const details = recordOf(data.schoolDetails);
+    if (!details) return;
     this.schoolData = data;
-    this.schoolName.set(textOf(details.schoolName));
-    this.schoolAddress.set(textOf(details.schoolAddress));
-    this.schoolContact.set(textOf(details.schoolContactNo));
-    this.schoolEmail.set(textOf(details.schoolEmail));
-    this.schoolWebsite.set(textOf(details.schoolWebsite));
-    this.staticPages.set(Array.isArray(data.zemlixAppPages) ? data.zemlixAppPages : []);
-    this.school.setSchool('name', details.schoolName);
-    this.school.setSchool('currency', details.currencyType);
+    this.schoolName.set(textOf(details['schoolName']));
+    this.schoolAddress.set(textOf(details['schoolAddress']));
+    this.schoolContact.set(textOf(details['schoolContactNo']));
+    this.schoolEmail.set(textOf(details['schoolEmail']));
+    this.schoolWebsite.set(textOf(details['schoolWebsite']));
+    this.staticPages.set(listOf<unknown>(data.zemlixAppPages).filter(isZemlixApp));
+    this.school.setSchool('name', details['schoolName']);
+    this.school.setSchool('currency', details['currencyType']);
     this.show.set(true);
     await this.loginCheck();
   }
 
-  /** Tells the root the school name may have changed; with a stored token the tabs page follows. */
+  /**
+   * Tells the root the school name may have changed; with a stored token the tabs page follows,
+   * unless that session was just refused (a 403 led here): then this page stays.
+   */
   async loginCheck(): Promise<void> {
     this.events.publish('school:load');
-    if (await this.user.getAccessToken()) void this.nav.setRoot('TabsPage');
+    if (await this.handsOver()) void this.nav.setRoot('TabsPage');
   }
 
   /** The sign-in button. */
   async startApp(): Promise<void> {
-    if (await this.user.getAccessToken()) {
+    if (await this.handsOver()) {
       void this.nav.setRoot('TabsPage');
       return;
     }
     const page = this.constants.DEMO_MODE ? 'DemoLoginEmailPage' : 'LoginEmailPage';
     void this.nav.push(page, undefined, { animated: true, animationDirection: 'forward' });
+  }
+
+  private async handsOver(): Promise<boolean> {
+    return Boolean(await this.user.getAccessToken()) && !this.requests.sessionRefused();
   }
 
   openStaticPage(id: unknown): void {
@@ -375,7 +388,12 @@ export class TutorialPage implements OnInit {
 
   /** A card's picture: the page's thumbnail, else the school's logo. */
   cardImage(entry: ZemlixApp): string | undefined {
-    return isFilled(entry.photoUrlThumb) ? String(entry.photoUrlThumb) : this.schoolLogo;
+    return textOf(entry.photoUrlThumb) || this.schoolLogo;
+  }
+
+  /** A card's title as text. */
+  cardTitle(entry: ZemlixApp): string {
+    return shownText(entry.title);
   }
 
   isFilled(value: unknown): boolean {
@@ -387,9 +405,6 @@ function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A value shown as text: texts and numbers as they are, anything else as nothing. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
+function isZemlixApp(entry: unknown): entry is ZemlixApp {
+  return entry instanceof ZemlixApp;
 }

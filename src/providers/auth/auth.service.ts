@@ -15,29 +15,29 @@ export type OtpKey = 'mobile_number' | 'email';
 export class AuthService {
   private readonly http = inject(HttpClient);
 
-  getTokenByUsernameAndPassword(username = '', password = ''): Observable<any> {
+  getTokenByUsernameAndPassword(username = '', password = ''): Observable<unknown> {
     return this.http.post(
       apiUrl`api/app_tokens?type=password&username=${username}&password=${password}`,
       {},
     );
   }
 
-  getOTPByEmail(email = ''): Observable<any> {
+  getOTPByEmail(email = ''): Observable<unknown> {
     return this.http.post(apiUrl`api/app_tokens?type=otp_secret&email=${email}`, {});
   }
 
-  getOTP(mobile = ''): Observable<any> {
+  getOTP(mobile = ''): Observable<unknown> {
     return this.http.post(apiUrl`api/app_tokens?type=otp_secret&mobile_number=${mobile}`, {});
   }
 
-  verifyOTP(value = '', secret = '', otp = '', key: OtpKey): Observable<any> {
+  verifyOTP(value = '', secret = '', otp = '', key: OtpKey): Observable<unknown> {
     return this.http.post(
       apiUrl`api/app_tokens?type=otp&otp_secret=${secret}&otp_value=${otp}&${literal(key)}=${value}`,
       {},
     );
   }
 
-  resendOTP(value = '', key: OtpKey, secret: string): Observable<any> {
+  resendOTP(value = '', key: OtpKey, secret: string): Observable<unknown> {
     return this.http.post(
       apiUrl`api/app_tokens?type=otp_resend&otp_secret=${secret}&${literal(key)}=${value}`,
       {},
@@ -45,11 +45,11 @@ export class AuthService {
   }
 
   /** The token argument is not sent: the interceptor adds the stored token. */
-  deleteDevice(_token: unknown, deviceId: unknown, deviceType: unknown): Observable<any> {
+  deleteDevice(_token: unknown, deviceId: unknown, deviceType: unknown): Observable<unknown> {
     return this.http.delete(apiUrl`api/mobile_devices/${deviceId}?device_type=${deviceType}`);
   }
 
-  logout(userId: unknown = 'user'): Observable<any> {
+  logout(userId: unknown = 'user'): Observable<unknown> {
     return this.http.delete(apiUrl`api/app_tokens/${userId ?? 'user'}`);
   }
 }

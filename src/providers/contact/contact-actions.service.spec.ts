@@ -72,7 +72,7 @@ describe('emailAddressOf', () => {
     'a@school.example,b@evil.example',
     'a..b@school.example',
     '.a@school.example',
-    'a@-school.example',
+    'a@school_x.example',
     'a@school..example',
     'javascript:alert(1)//@school.example',
     42,

@@ -3,16 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Dialler } from '../../platform/dialler';
 import { EmailComposer } from '../../platform/email-composer';
 import { WebBrowser } from '../../platform/web-browser';
+import { isEmailAddress } from './email-address';
 
 /** The in-app browser's settings for the school's pages: no address bar, a toolbar, "CLOSE". */
 export const IN_APP_BROWSER_OPTIONS =
   'location=no,toolbar=yes,fullscreen=no,closebuttoncaption=CLOSE';
 
 const PHONE_NUMBER = /^[0-9 +\-()]*[0-9][0-9 +\-()]*$/;
-
-const ATOM = "[\\p{L}\\p{N}!#$%&'*+/=?^_`{|}~-]+";
-const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
-const EMAIL_ADDRESS = new RegExp(`^${ATOM}(?:\\.${ATOM})*@(?:${LABEL}\\.)+${LABEL}$`, 'u');
 
 /** The phone number in a value (digits, blanks and + - ( ), at least one digit), else nothing. */
 export function phoneNumberOf(value: unknown): string | undefined {
@@ -24,11 +21,11 @@ export function phoneNumberOf(value: unknown): string | undefined {
   return PHONE_NUMBER.test(text) ? text : undefined;
 }
 
-/** The e-mail address in a value (one plain address: name@domain.tld), else nothing. */
+/** The e-mail address in a value (blanks around it dropped), else nothing. */
 export function emailAddressOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  return EMAIL_ADDRESS.test(text) ? text : undefined;
+  return isEmailAddress(text) ? text : undefined;
 }
 
 /**

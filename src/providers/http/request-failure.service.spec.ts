@@ -27,9 +27,30 @@ describe('RequestFailureService', () => {
     const failure = TestBed.inject(RequestFailureService);
     failure.handle(error);
     expect([shown, set]).toEqual([toasts, roots]);
-    // Without the landing page a refusal gives nothing; the toast stays.
+    // A reaction of the caller's own replaces the landing page; the toast stays.
     shown.length = set.length = 0;
-    failure.handle(error, { landing: false });
+    failure.handle(error, () => undefined);
     expect([shown, set]).toEqual([toasts, []]);
+  });
+
+  it('marks the session refused on a 403 until a sign-in accepts it; a page of its own keeps it', () => {
+    const set: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserService, useValue: { errorHandler: () => undefined } },
+        {
+          provide: NavigationService,
+          useValue: { setRoot: async (name: string) => void set.push(name) },
+        },
+      ],
+    });
+    const failure = TestBed.inject(RequestFailureService);
+    const own: number[] = [];
+    failure.handle({ status: 403 }, () => own.push(403));
+    expect([failure.sessionRefused(), set, own]).toEqual([false, [], [403]]);
+    failure.handle({ status: 403 });
+    expect([failure.sessionRefused(), set]).toEqual([true, ['TutorialPage']]);
+    failure.acceptSession();
+    expect(failure.sessionRefused()).toBe(false);
   });
 });

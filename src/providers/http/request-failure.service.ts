@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { NavigationService } from '../navigation/navigation.service';
 import { UserService } from '../user/user.service';
@@ -7,20 +7,37 @@ import { UserService } from '../user/user.service';
  * The common reaction of a page to a failed request: a server error (500) shows the common
  * toast, a refusal of the institution (403) makes the landing page the root; anything else
  * (no network, other statuses) shows nothing here. Pages close their loading overlay first.
+ *
+ * A 403 also marks the stored session as refused: the landing page then stays shown instead of
+ * handing the same token straight back to the tabs (which would only be refused again), until
+ * a new sign-in is stored.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestFailureService {
   private readonly user = inject(UserService);
   private readonly nav = inject(NavigationService);
+  private readonly refused = signal(false);
+
+  /** True from a 403 until the next sign-in. */
+  readonly sessionRefused = this.refused.asReadonly();
 
   /**
-   * `landing: false` leaves a refusal (403) without a reaction, for a caller that goes on to
-   * choose the page itself (the start-up).
+   * The common reaction; `refused`, when given, replaces the landing page for a 403 (the
+   * landing page itself shows its own message instead).
    */
-  handle(error: unknown, { landing = true }: { landing?: boolean } = {}): void {
+  handle(error: unknown, refused?: () => void): void {
     const status = statusOf(error);
     if (status === 500) this.user.errorHandler();
-    else if (status === 403 && landing) void this.nav.setRoot('TutorialPage');
+    else if (status === 403 && refused) refused();
+    else if (status === 403) {
+      this.refused.set(true);
+      void this.nav.setRoot('TutorialPage');
+    }
+  }
+
+  /** A new sign-in has been stored: its token may be handed to the tabs again. */
+  acceptSession(): void {
+    this.refused.set(false);
   }
 }
 

@@ -14,12 +14,12 @@ export class NotificationService {
   private readonly http = inject(HttpClient);
 
   /** Reply: `notifications`, the entries of that page (an empty list after the last page). */
-  loadNotifications(_token: unknown = '', page?: unknown): Observable<any> {
+  loadNotifications(_token: unknown = '', page?: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/notifications?page=${page}`);
   }
 
   /** Reply: `count`, the number of unread notifications. */
-  loadUnreadCount(_token: unknown = ''): Observable<any> {
+  loadUnreadCount(_token: unknown = ''): Observable<unknown> {
     return this.http.get(apiUrl`api/notifications/unread_count`);
   }
 }

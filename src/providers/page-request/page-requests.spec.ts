@@ -134,5 +134,16 @@ describe('PageRequests', () => {
     token = undefined;
     expect(await requests.token('Logged out')).toBeUndefined();
     expect(published).toEqual([['alert:event', 'session_expired', 'Logged out']]);
+    // A page that loads nothing without a token says nothing either.
+    expect(await requests.token(null)).toBeUndefined();
+    expect(published).toHaveLength(1);
+  });
+
+  it("hands a page's own 403 reaction to the common reaction", async () => {
+    let given: unknown;
+    TestBed.inject(RequestFailureService).handle = (_error, refused) => (given = refused);
+    const own = () => undefined;
+    requests.send(() => throwError(() => ({ status: 403 })), { refused: own });
+    expect(given).toBe(own);
   });
 });

@@ -29,6 +29,8 @@ export interface SendOptions {
   next?: (reply: unknown) => void;
   /** The failure, after the common reaction (500: the common toast, 403: the landing page). */
   error?: (error: unknown) => void;
+  /** A 403: runs in place of the landing page (the landing page's own requests). */
+  refused?: () => void;
   /** False leaves the failure to `error` alone, without the common reaction. */
   commonFailure?: boolean;
   /** Runs last after the reply or the failure of a send that was not dropped. */
@@ -118,13 +120,21 @@ export class PageRequests {
 
   /**
    * The stored access token; without one the session has expired: the alert with the given
-   * phrase (then sign-out) is shown and undefined returned.
+   * phrase (then sign-out) is shown and undefined returned. With `null` as the phrase, a page
+   * that loads nothing without a token says nothing either.
    */
-  async token(expiredPhrase = 'Session expired'): Promise<string | undefined> {
+  async token(expiredPhrase: string | null = 'Session expired'): Promise<string | undefined> {
     const token = await this.service.user.getAccessToken();
     if (token) return token;
-    if (!this.destroyed) this.service.bus.publish('alert:event', 'session_expired', expiredPhrase);
+    if (!this.destroyed && expiredPhrase !== null) {
+      this.service.bus.publish('alert:event', 'session_expired', expiredPhrase);
+    }
     return undefined;
+  }
+
+  /** True after a 403 until the next sign-in: the stored token is not handed to the tabs. */
+  sessionRefused(): boolean {
+    return this.service.failure.sessionRefused();
   }
 
   /** Publishes a toast (a translation key or a plain text) for the given milliseconds. */
@@ -164,7 +174,7 @@ export class PageRequests {
     const succeed = (reply: unknown) => settle(() => options.next?.(reply));
     const fail = (error: unknown) =>
       settle(() => {
-        if (options.commonFailure !== false) this.service.failure.handle(error);
+        if (options.commonFailure !== false) this.service.failure.handle(error, options.refused);
         options.error?.(error);
       });
 

@@ -98,6 +98,15 @@ describe('PagedList', () => {
     expect(refresher.completed).toBe(1);
   });
 
+  it('a reload clears the end of the list and the counter at once', () => {
+    const rows = list();
+    rows.reload();
+    answer(0, []);
+    expect(rows.ended()).toBe(true);
+    rows.reload();
+    expect([rows.ended(), rows.page]).toEqual([false, undefined]);
+  });
+
   it('reads the end of the list from the reply when the list says so', () => {
     const rows = list({
       read: (reply, page) => ({ rows: listOf<number>(reply), ended: page >= 2 }),

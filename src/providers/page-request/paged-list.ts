@@ -87,6 +87,9 @@ export class PagedList<T> {
   reload(refresher?: Completable): void {
     this.clearTimers();
     this.generation++;
+    // A reload starts afresh: the end of the list and the page counter are cleared at once.
+    this.page = undefined;
+    this.ended.set(false);
     const generation = this.generation;
     this.fetch(this.firstPage, generation, true, refresher, this.options.loading);
   }

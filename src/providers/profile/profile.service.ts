@@ -19,36 +19,36 @@ export class ProfileService {
   /** The last gallery visit read for a dashboard request. */
   galleryLastAccessedAt: unknown;
 
-  getSchool(): Promise<any> {
+  getSchool(): Promise<unknown> {
     return this.request.get(apiUrl`api/schools/details.json`);
   }
 
-  loadStaticPage(id: unknown): Observable<any> {
+  loadStaticPage(id: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/zemlix_app_pages/${id}`);
   }
 
-  loadEmployeeProfile(_token: unknown): Observable<any> {
+  loadEmployeeProfile(_token: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/employees/me.json`);
   }
 
   /** (The name is spelled so throughout the app.) */
-  loadStudnetProfile(_token: unknown, id: unknown): Observable<any> {
+  loadStudnetProfile(_token: unknown, id: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/students/${id}.json`);
   }
 
-  loadEmployeeOverview(_token: unknown): Observable<any> {
+  loadEmployeeOverview(_token: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/employees/overview`);
   }
 
-  loadEmployeeDashboard(_token: unknown, userId: unknown): Observable<any> {
+  loadEmployeeDashboard(_token: unknown, userId: unknown): Observable<unknown> {
     return this.http.get(this.dashboardUrl('employees', userId));
   }
 
-  getStudentDashboard(_token: unknown, userId: unknown): Promise<any> {
+  getStudentDashboard(_token: unknown, userId: unknown): Promise<unknown> {
     return this.request.get(this.dashboardUrl('students', userId));
   }
 
-  addDevice(_token: unknown, deviceId: unknown, type: unknown): Observable<any> {
+  addDevice(_token: unknown, deviceId: unknown, type: unknown): Observable<unknown> {
     return this.http.post(apiUrl`api/mobile_devices?device_id=${deviceId}&device_type=${type}`, {});
   }
 

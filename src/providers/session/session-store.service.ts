@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { AccountProfile } from '../../models/account-profile';
 import { profilesOf, type TokenRecord } from '../../models/token-record';
 import { EventBus } from '../event-bus/event-bus.service';
+import { RequestFailureService } from '../http/request-failure.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { UserService } from '../user/user.service';
 
@@ -18,6 +19,7 @@ export class SessionStoreService {
   private readonly user = inject(UserService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
+  private readonly failure = inject(RequestFailureService);
 
   /** The account that a record makes current: a guardian's first child, or the one profile. */
   currentAccountOf(record: TokenRecord): AccountProfile | undefined {
@@ -60,6 +62,7 @@ export class SessionStoreService {
     this.user.setUserId(current.id);
     this.events.publish('user:created', record);
     this.events.publish('swap:enable', accounts);
+    this.failure.acceptSession();
     void this.nav.setRoot('TabsPage');
     return true;
   }

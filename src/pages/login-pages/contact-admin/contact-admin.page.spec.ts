@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ContactActionsService } from '../../../providers/contact/contact-actions.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { ProfileService } from '../../../providers/profile/profile.service';
+import { UserService } from '../../../providers/user/user.service';
 import { ContactAdminPage } from './contact-admin.page';
 
 function setUp(reply: unknown) {
@@ -24,6 +25,11 @@ function setUp(reply: unknown) {
         useValue: { setRoot: async (name: string) => Boolean(navigation.push(['setRoot', name])) },
       },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void menu.push(on) } },
+      // The common reaction to a failure: a 500 shows the common toast.
+      {
+        provide: UserService,
+        useValue: { errorHandler: () => void navigation.push(['toast']) },
+      },
       {
         provide: ContactActionsService,
         useValue: {
@@ -80,7 +86,7 @@ describe('ContactAdminPage', () => {
 
   it.each([
     ['no network', Object.assign(new Error('offline'), { status: 0 }), []],
-    ['a 500', Object.assign(new Error('failed'), { status: 500 }), []],
+    ['a 500', Object.assign(new Error('failed'), { status: 500 }), [['toast']]],
     ['a 403', Object.assign(new Error('gone'), { status: 403 }), [['setRoot', 'TutorialPage']]],
     ['a reply that is no object', 'oops', []],
   ])('%s leaves the fields empty', async (_title, reply, navigated) => {

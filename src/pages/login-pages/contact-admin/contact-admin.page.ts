@@ -10,12 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AppConstants } from '../../../config/app-constants';
+import { SignInHeaderComponent } from '../../../components/sign-in-header/sign-in-header.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { ContactActionsService } from '../../../providers/contact/contact-actions.service';
-import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { ProfileService } from '../../../providers/profile/profile.service';
-import { isRecord } from '../../../models/transform.service';
+import { pathOf, recordOf, shownText } from '../../../models/read';
+import { injectPageRequests } from '../../../providers/page-request/page-requests';
 
 /** Whom to ask at the school when signing in does not work. */
 @Component({
@@ -31,6 +31,7 @@ import { isRecord } from '../../../models/transform.service';
     IonItem,
     IonLabel,
     AppTranslatePipe,
+    SignInHeaderComponent,
   ],
   template: `
     <ion-header>
@@ -42,51 +43,36 @@ import { isRecord } from '../../../models/transform.service';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="school-strip">
-        @if (schoolLogo) {
-          <img [src]="schoolLogo" alt="" />
-        }
-        <h2 class="school-name">{{ schoolName() }}</h2>
-      </div>
+      <app-sign-in-header [name]="schoolName()" />
       <h3>{{ 'contact_admin.trouble_signing_in' | appTranslate }}</h3>
       <p class="note">{{ 'contact_admin.note' | appTranslate }}</p>
       <ion-list lines="full">
         <ion-item>
           <ion-label>
             <p>{{ 'contact_admin.contact_person' | appTranslate }}</p>
-            <h2 class="contact-person">{{ contactPerson() }}</h2>
+            <h2 class="contact-person" dir="auto">{{ contactPerson() }}</h2>
           </ion-label>
         </ion-item>
         <ion-item class="contact-mobile" [button]="true" (click)="call(contactMobile())">
           <ion-label>
             <p>{{ 'contact_admin.mobile' | appTranslate }}</p>
-            <h2>{{ contactMobile() }}</h2>
+            <h2>
+              <bdi>{{ contactMobile() }}</bdi>
+            </h2>
           </ion-label>
         </ion-item>
         <ion-item class="contact-email" [button]="true" (click)="sendMail(contactEmail())">
           <ion-label>
             <p>{{ 'contact_admin.email' | appTranslate }}</p>
-            <h2>{{ contactEmail() }}</h2>
+            <h2>
+              <bdi>{{ contactEmail() }}</bdi>
+            </h2>
           </ion-label>
         </ion-item>
       </ion-list>
     </ion-content>
   `,
   styles: `
-    .school-strip {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      img {
-        width: 56px;
-        height: 56px;
-        object-fit: contain;
-      }
-      h2 {
-        margin: 0;
-        font-size: 1.1rem;
-      }
-    }
     .note {
       color: var(--ion-color-medium);
     }
@@ -95,17 +81,16 @@ import { isRecord } from '../../../models/transform.service';
 export class ContactAdminPage implements OnInit {
   private readonly profile = inject(ProfileService);
   private readonly contact = inject(ContactActionsService);
-  private readonly nav = inject(NavigationService);
+  readonly requests = injectPageRequests();
   private readonly menu = inject(MenuController);
 
-  readonly schoolLogo = AppConstants.SCHOOL_LOGO;
   readonly schoolName = signal('');
   readonly contactPerson = signal('');
   readonly contactMobile = signal('');
   readonly contactEmail = signal('');
 
   ngOnInit(): void {
-    void this.getSchool();
+    this.getSchool();
   }
 
   ionViewWillEnter(): void {
@@ -117,23 +102,16 @@ export class ContactAdminPage implements OnInit {
   }
 
   /** The school's name and its contact person, read from the school's details. */
-  async getSchool(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.profile.getSchool();
-    } catch (error) {
-      // Nothing is shown; an institution that is no longer active sends the user to the
-      // landing page, which says so.
-      if (isRecord(error) && error['status'] === 403) void this.nav.setRoot('TutorialPage');
-      return;
-    }
-    if (!isRecord(reply)) return;
-    const school = isRecord(reply['school_details']) ? reply['school_details'] : {};
-    const contact = isRecord(reply['contact_details']) ? reply['contact_details'] : {};
-    this.schoolName.set(textOf(school['school_name']));
-    this.contactPerson.set(textOf(contact['contact_name']));
-    this.contactMobile.set(textOf(contact['contact_number']));
-    this.contactEmail.set(textOf(contact['contact_email']));
+  getSchool(): void {
+    this.requests.send(() => this.profile.getSchool(), {
+      next: (reply) => {
+        if (!recordOf(reply)) return;
+        this.schoolName.set(shownText(pathOf(reply, 'school_details', 'school_name')));
+        this.contactPerson.set(shownText(pathOf(reply, 'contact_details', 'contact_name')));
+        this.contactMobile.set(shownText(pathOf(reply, 'contact_details', 'contact_number')));
+        this.contactEmail.set(shownText(pathOf(reply, 'contact_details', 'contact_email')));
+      },
+    });
   }
 
   call(number: unknown): void {
@@ -143,9 +121,4 @@ export class ContactAdminPage implements OnInit {
   sendMail(address: unknown): void {
     this.contact.email(address);
   }
-}
-
-/** A text or a number as shown; anything else shows nothing. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,28 +1,24 @@
 import { Component, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { SignInHeaderComponent } from '../../../components/sign-in-header/sign-in-header.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { PasswordFormComponent } from '../password-form/password-form.component';
 import { PasswordSignInPage } from '../password-sign-in-page';
 
 /** Sign-in with a user name and a password. */
 @Component({
   selector: 'page-login-email',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -30,12 +26,10 @@ import { PasswordSignInPage } from '../password-sign-in-page';
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonText,
     IonFooter,
     AppTranslatePipe,
+    SignInHeaderComponent,
+    PasswordFormComponent,
   ],
   templateUrl: './login-email.page.html',
   styleUrl: '../sign-in.scss',

@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, seedStorage, signedIn, test } from './fixtures';
+
+const STUDENT = ['student1', 'student123'] as const;
+const ARABIC = { user_preferred_locale: 'ar' };
+
+function shown(page: Page, element: string): Locator {
+  return page.locator(`${element}:not(.ion-page-hidden)`);
+}
+
+/**
+ * How a value is laid out on the screen: its first and last visible characters' horizontal
+ * order, and the direction of the nearest element that isolates it. A left-to-right value
+ * read as written has its first character on the left of its last one.
+ */
+async function layoutOf(value: Locator) {
+  return value.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const characters: { node: Text; index: number }[] = [];
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text) {
+      for (let index = 0; index < node.data.length; index++) {
+        if (node.data[index].trim() !== '') characters.push({ node, index });
+      }
+    }
+    const boxOf = ({ node, index }: { node: Text; index: number }) => {
+      const range = document.createRange();
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = boxOf(characters[0]);
+    const last = boxOf(characters[characters.length - 1]);
+    const isolating = (characters[0].node.parentElement as Element).closest('bdi, [dir]:not(html)');
+    return {
+      text: (element.textContent ?? '').trim(),
+      firstIsLeft: first.left < last.left,
+      isolatedBy: isolating?.tagName.toLowerCase() ?? 'none',
+      direction: isolating ? getComputedStyle(isolating).direction : 'none',
+      pageDirection: getComputedStyle(document.documentElement).direction,
+    };
+  });
+}
+
+/** The value reads as written inside right-to-left layout, through an isolating element. */
+async function expectReadsAsWritten(value: Locator, text: string | RegExp): Promise<void> {
+  await expect(value).toHaveText(text);
+  const layout = await layoutOf(value);
+  expect(layout.pageDirection).toBe('rtl');
+  expect(layout.firstIsLeft, `"${layout.text}" reads from left to right`).toBe(true);
+  expect(layout.isolatedBy).not.toBe('none');
+  expect(layout.direction, `direction of "${layout.text}"`).toBe('ltr');
+}
+
+test.describe('left-to-right values in Arabic', () => {
+  test('the profile page: phone numbers, e-mail, blood group, class and batch', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...STUDENT, ARABIC);
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shown(page, 'page-home').locator('.home-profile').click();
+    const profile = shown(page, 'page-my-profile');
+    const values: [string, string][] = [
+      ['phone1', '+44 113 496 0103'],
+      ['guardianMobilePhone', '+44 7700 900103'],
+      ['bloodGroup', 'O-'],
+      ['batchName', '10 C'],
+      ['email', 'lena.fischer@students.orvane-demo.example'],
+    ];
+    for (const [field, text] of values) {
+      await expectReadsAsWritten(
+        profile.locator(`.profile-row[data-field="${field}"] .profile-row__value`),
+        text,
+      );
+    }
+    await expectReadsAsWritten(profile.locator('.profile-header__role bdi'), 'Grade 10');
+  });
+
+  test('the landing page: address, phone number, e-mail and web address', async ({ page }) => {
+    await seedStorage(page, { first_launch_lang_dialog_shown: true, ...ARABIC });
+    await page.goto('/');
+    const landing = page.locator('page-tutorial');
+    await expect(landing.locator('ion-button.sign-in')).toBeVisible();
+    const values: [string, string][] = [
+      ['.contact-address .address', '12 Harbour Road, Leeds LS1 1AA, United Kingdom'],
+      ['.contact-phone .contact-value', '+44 113 496 0200'],
+      ['.contact-email .contact-value', 'office@orvane-demo.example'],
+      ['.contact-website .contact-value', 'https://www.orvane-demo.example/'],
+    ];
+    for (const [value, text] of values) await expectReadsAsWritten(landing.locator(value), text);
+  });
+
+  test('the notifications list: English texts keep their full stops at their end', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...STUDENT, ARABIC);
+    await page.goto('/');
+    await shown(page, 'page-home').locator('.home-bell').click();
+    const rows = shown(page, 'page-notification').locator('ion-item.notification');
+    await expect(rows).not.toHaveCount(0);
+    await expectReadsAsWritten(
+      rows.first().locator('.notification__content'),
+      'The term 2 tuition fee is due on 10 January.',
+    );
+    await expectReadsAsWritten(rows.first().locator('.notification__initiator'), 'Accounts office');
+  });
+});

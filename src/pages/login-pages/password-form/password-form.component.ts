@@ -1,0 +1,95 @@
+import { Component, input, output, type WritableSignal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+
+/** The two fields of a password sign-in, as the page holds them. */
+export interface PasswordAccount {
+  readonly username: WritableSignal<string>;
+  readonly password: WritableSignal<string>;
+}
+
+/**
+ * The user-name and password form of the two password sign-in pages: each field's message shows
+ * while it is empty once a sign-in was tried; submitting (the button or the keyboard) signs in.
+ * The texts come from the page's translation section.
+ */
+@Component({
+  selector: 'app-password-form',
+  imports: [FormsModule, IonList, IonItem, IonInput, IonText, IonButton, AppTranslatePipe],
+  template: `
+    <form novalidate (ngSubmit)="signIn.emit()">
+      @if (headingKey(); as heading) {
+        <h3 class="form-heading">{{ heading | appTranslate }}</h3>
+      }
+      <ion-list lines="full">
+        @for (field of fields; track field.name) {
+          <ion-item>
+            <ion-input
+              [name]="field.name"
+              [type]="field.type"
+              labelPlacement="floating"
+              [autocomplete]="field.autocomplete"
+              autocapitalize="off"
+              [label]="section() + '.' + field.name | appTranslate"
+              [required]="true"
+              [ngModel]="field.value(account())()"
+              (ngModelChange)="field.value(account()).set($event ?? '')"
+            ></ion-input>
+          </ion-item>
+          @if (submitted() && field.value(account())() === '') {
+            <ion-text color="danger">
+              <p class="field-message">
+                {{ section() + '.' + field.name + '_is_required' | appTranslate }}
+              </p>
+            </ion-text>
+          }
+        }
+      </ion-list>
+      <ion-button class="sign-in" type="submit" expand="block" color="primary">
+        {{ submitKey() | appTranslate }}
+      </ion-button>
+    </form>
+  `,
+  styles: `
+    .form-heading {
+      margin: 16px 0 8px;
+      font-size: 1rem;
+      font-weight: 600;
+    }
+    .field-message {
+      margin: 4px 16px 0;
+      font-size: 0.85rem;
+    }
+  `,
+})
+export class PasswordFormComponent {
+  /** The page's translation section: "login" or "demo_login_email". */
+  readonly section = input.required<string>();
+  readonly submitKey = input.required<string>();
+  readonly headingKey = input<string>();
+  readonly account = input.required<PasswordAccount>();
+  readonly submitted = input(false);
+  readonly signIn = output<void>();
+
+  /** The two fields, in order, each with the page's signal it edits. */
+  readonly fields = [
+    {
+      name: 'username',
+      type: 'text',
+      autocomplete: 'username',
+      value: (account: PasswordAccount) => account.username,
+    },
+    {
+      name: 'password',
+      type: 'password',
+      autocomplete: 'current-password',
+      value: (account: PasswordAccount) => account.password,
+    },
+  ] as const;
+}
