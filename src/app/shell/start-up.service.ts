@@ -67,6 +67,9 @@ export class StartUpService {
     this.signOut.listen();
     this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
 
+    // The code of the likely first root page loads while the school details are on their way.
+    this.preloadFirstPage();
+
     let details: unknown;
     try {
       details = await this.profile.getSchool();
@@ -118,6 +121,13 @@ export class StartUpService {
     this.backButton.register();
     this.push.noteDeviceType();
     await ready;
+  }
+
+  /** The root page chosen below is the tabs page when the last run ended signed in. */
+  private preloadFirstPage(): void {
+    const signedIn = this.user.readMirror(UserService.HAS_LOGGED_IN) === true;
+    const pages: PageName[] = signedIn ? ['TabsPage', 'HomePage'] : ['TutorialPage'];
+    for (const page of pages) void this.nav.preload(page).catch(() => undefined);
   }
 }
 
