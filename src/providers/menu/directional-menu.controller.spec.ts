@@ -17,13 +17,24 @@ describe('DirectionalMenuController', () => {
     document.documentElement.dir = 'ltr';
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
-  it('is wanted once a page enables the menu, not when only a copy is set or it is disabled', () => {
+  it('is wanted once a page enables the menu and a copy is still enabled when idle', () => {
+    vi.useFakeTimers();
     void controller.enable(true, 'left');
+    vi.runAllTimers();
+    expect(controller.wanted()).toBe(false);
+    // A page passes the menu on disabled (a sign-in page): not built.
+    void controller.enable(true);
     void controller.enable(false);
+    vi.runAllTimers();
     expect(controller.wanted()).toBe(false);
     void controller.enable(true);
+    expect(controller.wanted()).toBe(false);
+    vi.runAllTimers();
     expect(controller.wanted()).toBe(true);
   });
 

@@ -6,9 +6,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
  * text and right ("right") for right-to-left text; `enable` without a menu id acts on the copy
  * of the current text direction.
  *
- * The menus are built only once they are wanted (a page enables the menu, or the signed-in shell
- * is shown), not during start-up; until then the enabled state of each copy is kept here and
- * given to the copies when they appear.
+ * The menus are built only once they are wanted, not during start-up: when a page enables the
+ * menu (or the signed-in shell is shown) and a copy is still enabled once the phone is idle, so
+ * that a page which passes the menu on disabled (the sign-in pages) never builds it. Until then
+ * the enabled state of each copy is kept here and given to the copies when they appear.
  */
 @Injectable({ providedIn: 'root' })
 export class DirectionalMenuController extends MenuController {
@@ -17,10 +18,16 @@ export class DirectionalMenuController extends MenuController {
 
   /** True once the menus should exist; it never turns false again. */
   readonly wanted = signal(false);
+  private waiting = false;
 
-  /** Asks for the menus to be built (they are built once). */
+  /** Asks for the menus to be built once the phone is idle, if a copy is enabled by then. */
   build(): void {
-    this.wanted.set(true);
+    if (this.wanted() || this.waiting) return;
+    this.waiting = true;
+    whenIdle(() => {
+      this.waiting = false;
+      if ([...this.states.values()].some(Boolean)) this.wanted.set(true);
+    });
   }
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
@@ -49,4 +56,9 @@ export class DirectionalMenuController extends MenuController {
   async restore(): Promise<void> {
     await Promise.all([...this.states].map(([menuId, on]) => super.enable(on, menuId)));
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 300);
 }
