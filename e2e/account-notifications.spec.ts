@@ -125,7 +125,8 @@ test.describe('Me tab', () => {
     await sheet.getByRole('button', { name: 'Multiple days' }).click();
     const apply = shownPage(page, 'page-apply-leave');
     await expect(apply.locator('ion-title')).toHaveText('Apply Leave');
-    await expect(apply.locator('ion-content')).toHaveAttribute('data-type', 'multiple');
+    // The several-days form: a From and a To date.
+    await expect(apply.locator('.date-field')).toHaveCount(2);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 

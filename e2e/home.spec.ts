@@ -90,7 +90,8 @@ test.describe('dashboard', () => {
     await approve.click();
     const requests = page.locator('page-leave-requests');
     await expect(requests.locator('ion-title')).toHaveText('Leave Requests');
-    await requests.locator('ion-back-button').click();
+    // Its back arrow makes a fresh tabs page on Home the root.
+    await requests.locator('ion-button.back').click();
     await expect(home(page)).toBeVisible();
     await expect(home(page).locator('.home-profile__name')).toHaveText('Hannah Becker');
   });
@@ -144,7 +145,6 @@ test.describe('dashboard', () => {
       ['timetable', 'page-timetable', 'Timetables'],
       ['events', 'page-events', 'Events'],
       ['attendance', 'page-student-attendance', 'My Attendance'],
-      ['fees', 'page-fees', 'Fees'],
       ['announcements', 'page-announcements', 'Announcements'],
       ['my-subjects', 'page-subjects', 'Subjects'],
       ['gallery', 'page-gallery', 'Gallery'],
@@ -161,6 +161,15 @@ test.describe('dashboard', () => {
     }
     // Coming back does not load the dashboard again.
     expect((await apiCalls(demo)).filter((c) => c.includes('dashboard'))).toHaveLength(1);
+
+    // The fees page's back arrow makes a fresh tabs page the root, on its dashboard.
+    await card(page, 'fees').click();
+    const fees = page.locator('page-fees:not(.ion-page-hidden)');
+    await expect(fees.locator('ion-title')).toHaveText('Fees');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await fees.locator('ion-button.back').click();
+    await expect(page.locator('page-fees')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
   });
 
   test('guardian: the stored gallery visit is sent; switching child shows its dashboard', async ({

@@ -28,6 +28,7 @@ import {
   type Method,
 } from './router.ts';
 import { REPORT_PREFIX, serveReportPdf } from './routes/class.ts';
+import { isFeePage, serveFeePage } from './routes/fees.ts';
 import { apiRoutes } from './routes/index.ts';
 import { DemoState, DemoStates, STATE_HEADER, type Fault } from './state.ts';
 import { serveStatic } from './static-files.ts';
@@ -204,16 +205,20 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return handleControl(req, res, rawPath, { state, states }, data, origin());
     }
 
-    const area = rawPath.startsWith('/api/')
+    // A base address that ends in "/" followed by "/api/..." gives two slashes: the same API.
+    const apiPath = rawPath.replace(/^\/{2,}api\//, '/api/');
+    const area = apiPath.startsWith('/api/')
       ? 'api'
       : rawPath.startsWith('/locales/')
         ? 'locales'
         : rawPath.startsWith(REPORT_PREFIX)
           ? 'reports'
-          : 'static';
+          : isFeePage(rawPath)
+            ? 'payment'
+            : 'static';
     const query = decodeQuery(rawQuery);
     if (area !== 'static') {
-      applyCors(req, res);
+      if (area !== 'payment') applyCors(req, res);
       // Preflights come from the browser, not from the app: not logged, never faulted.
       if (method === 'OPTIONS') {
         res.statusCode = 204;
@@ -239,6 +244,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }
       return serveStatic(res, opts.wwwDir, rawPath, req);
     }
+    // The school's payment pages and receipt files are browser pages: no identity header.
+    if (area === 'payment') return serveFeePage(req, res, rawPath, query ?? {}, state);
 
     // Report PDFs are fetched like web pages: no identity header, the session cookie at most.
     if (area === 'reports') return serveReportPdf(res, rawPath);
@@ -247,7 +254,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (req.headers['x-client'] !== expectedClient) return sendJson(res, 403, UNKNOWN_INSTITUTION);
     if (query === null) return sendJson(res, 400, { status: 400, error: 'Bad request' });
     if (area === 'locales') return serveLocale(res, method, rawPath);
-    return serveApi(req, res, rawPath, query, state);
+    return serveApi(req, res, apiPath, query, state);
   }
 
   return {

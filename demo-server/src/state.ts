@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { LeaveApplication } from './data/leave.ts';
 
 /** What a sign-in token stands for. */
 export interface TokenSession {
@@ -60,6 +61,14 @@ export interface NewsComment {
   createdAt: string;
 }
 
+/** Online fee payments made in this run (see routes/fees.ts). */
+export interface FeeRun {
+  /** Amounts paid per "<student id>:<collection id>", in hundredths. */
+  paid: Map<string, number>;
+  /** Pay-all transactions posted to the payment page and not yet completed, by reference. */
+  pending: Map<string, { studentId: number; items: { collectionId: number; cents: number }[] }>;
+}
+
 const MAX_LOGGED_REQUESTS = 10_000;
 
 /** The mutable side of the demo server: everything that a reset puts back. */
@@ -76,6 +85,10 @@ export class DemoState {
   /** The comments of each announcement as this run has changed them; null until first used. */
   newsComments: Map<number, NewsComment[]> | null = null;
   nextCommentId = 1000;
+  feeRun: FeeRun | null = null;
+  /** The leave applications as this run has changed them; null until first used. */
+  leaveApplications: LeaveApplication[] | null = null;
+  nextLeaveId = 900;
   private nextFaultId = 1;
   /** Requests held by a fault, let go when the faults are cleared. */
   private held: (() => void)[] = [];
@@ -90,6 +103,9 @@ export class DemoState {
     this.schoolOverrides = {};
     this.newsComments = null;
     this.nextCommentId = 1000;
+    this.feeRun = null;
+    this.leaveApplications = null;
+    this.nextLeaveId = 900;
   }
 
   /** A new random, opaque token for one sign-in. */

@@ -163,6 +163,19 @@ const ENTRIES = [
     load: () => import('../pages/my-leave/my-leave.page').then((m) => m.MyLeavePage),
   },
   {
+    name: 'LeaveDetailsPage',
+    directory: 'leave-details',
+    load: () => import('../pages/leave-details/leave-details.page').then((m) => m.LeaveDetailsPage),
+  },
+  {
+    name: 'LeaveRequestsDetailsPage',
+    directory: 'leave-requests-details',
+    load: () =>
+      import('../pages/leave-requests-details/leave-requests-details.page').then(
+        (m) => m.LeaveRequestsDetailsPage,
+      ),
+  },
+  {
     name: 'TimetablePage',
     directory: 'timetable',
     load: () => import('../pages/timetable/timetable.page').then((m) => m.TimetablePage),
@@ -202,6 +215,24 @@ const ENTRIES = [
     name: 'FeesPage',
     directory: 'fees',
     load: () => import('../pages/fees/fees.page').then((m) => m.FeesPage),
+  },
+  {
+    name: 'FeesDetailsPage',
+    directory: 'fees-details',
+    load: () => import('../pages/fees-details/fees-details.page').then((m) => m.FeesDetailsPage),
+  },
+  {
+    name: 'TransactionDetailsPage',
+    directory: 'fees-details/transaction-details',
+    load: () =>
+      import('../pages/fees-details/transaction-details/transaction-details.page').then(
+        (m) => m.TransactionDetailsPage,
+      ),
+  },
+  {
+    name: 'PayAllFeesPage',
+    directory: 'pay-all-fees',
+    load: () => import('../pages/pay-all-fees/pay-all-fees.page').then((m) => m.PayAllFeesPage),
   },
 ] as const satisfies readonly PageRegistryEntry[];
 

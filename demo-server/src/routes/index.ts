@@ -3,6 +3,8 @@ import { appTokenRoutes } from './app-tokens.ts';
 import { classRoutes } from './class.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
+import { feeRoutes } from './fees.ts';
+import { leaveRoutes } from './leave.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -18,4 +20,6 @@ export const apiRoutes: Route[] = [
   ...dashboardRoutes,
   ...newsRoutes,
   ...classRoutes,
+  ...feeRoutes,
+  ...leaveRoutes,
 ];

@@ -1,5 +1,4 @@
 import { Component, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, chevronForward, menu, refresh } from 'ionicons/icons';
 
@@ -24,13 +22,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { ProfileService } from '../../providers/profile/profile.service';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { UserService } from '../../providers/user/user.service';
-
-/** The kinds of leave the sheet offers, with their fallback texts. */
-export const LEAVE_TYPES = [
-  { key: 'button.half_day', fallback: 'Half day', type: 'half' },
-  { key: 'button.full_day', fallback: 'Full day', type: 'full' },
-  { key: 'button.multiple_days', fallback: 'Multiple days', type: 'multiple' },
-] as const;
+import { LeaveOverlays } from '../../providers/leave/leave-overlays';
 
 /**
  * The "Me" tab: who is signed in, the way to the user's own profile and, for an employee, the
@@ -60,8 +52,7 @@ export class AccountPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly profiles = inject(ProfileService);
   private readonly user = inject(UserService);
-  private readonly translate = inject(TranslateService);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(LeaveOverlays);
 
   readonly requests = injectPageRequests();
   token = '';
@@ -174,27 +165,11 @@ export class AccountPage implements OnInit, OnDestroy {
 
   /** Asks for the kind of leave; a choice opens the leave application with it. */
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      header: this.text('my_leave.action_sheet_title', 'Select leave type'),
-      buttons: LEAVE_TYPES.map(({ key, fallback, type }) => ({
-        text: this.text(key, fallback),
-        handler: () => {
-          this.applyLeaves(type);
-        },
-      })),
-    });
-    const stop = this.bus.subscribe('dismiss:overlay', () => void sheet.dismiss());
-    void sheet.onDidDismiss().then(stop);
-    await sheet.present();
+    await this.overlays.chooseLeaveKind((type) => this.applyLeaves(type));
   }
 
   applyLeaves(type: string): void {
     void this.nav.push('ApplyLeavePage', { type });
-  }
-
-  private text(key: string, fallback: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' && value !== key ? value : fallback;
   }
 }
 

@@ -102,6 +102,21 @@ export class NavigationService {
   }
 
   /**
+   * Goes back to the page at a position of the active stack (0 is its first page); the pages
+   * above it leave. False when the stack holds no page above that position.
+   */
+  async popTo(position: number): Promise<boolean> {
+    const stack = this.activeStack();
+    const tab = stack === ROOT_STACK ? undefined : stack;
+    const outlet = this.outlets.get(tab === undefined ? ROOT_STACK : TABS_STACK);
+    if (!outlet) return false;
+    let below = 0;
+    while (outlet.canGoBack(below + 1, tab)) below++;
+    const deep = below - position;
+    return deep > 0 ? outlet.pop(deep, tab) : false;
+  }
+
+  /**
    * The parameters of the page shown by this route. The root page of a tab gets those that its
    * tabs page handed over for that tab.
    */

@@ -67,6 +67,16 @@ describe('PagedList', () => {
     expect(sent).toHaveLength(3);
   });
 
+  it('two lists of one page load side by side without dropping each other', () => {
+    const first = list();
+    const second = list();
+    first.reload();
+    second.reload();
+    answer(0, [1]);
+    answer(1, [2]);
+    expect([first.rows(), second.rows()]).toEqual([[1], [2]]);
+  });
+
   it('after a failed page: keeps the counter, completes the spinner, asks the same page again', () => {
     const rows = list();
     rows.reload();

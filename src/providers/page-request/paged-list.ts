@@ -39,8 +39,8 @@ export interface PagedListOptions<T> {
   onError?: (error: unknown, page: number) => void;
 }
 
-/** The list's `latest` key for its page sends. */
-const LIST_KEY = 'paged-list';
+/** Numbers the lists, so that each has a `latest` key of its own for its page sends. */
+let listCount = 0;
 
 /**
  * A list the server hands out page by page. `reload()` asks for the first page afresh (replies
@@ -69,6 +69,8 @@ export class PagedList<T> {
   private stopped = false;
   /** Spinners waiting on a page; a reload or stop completes those of retired sends. */
   private readonly waiting = new Set<Completable>();
+  /** Two lists of one page never retire each other's pages. */
+  private readonly key = `paged-list-${++listCount}`;
 
   constructor(
     private readonly requests: PageRequests,
@@ -136,7 +138,7 @@ export class PagedList<T> {
     this.track(event);
     const sent = this.requests.send(() => this.options.load(page), {
       loading,
-      latest: LIST_KEY,
+      latest: this.key,
       next: (reply) => {
         const { rows, ended } = normalise(this.options.read(reply, page));
         this.page = page;

@@ -36,7 +36,7 @@ export interface PasswordAccount {
               labelPlacement="floating"
               [autocomplete]="field.autocomplete"
               autocapitalize="off"
-              [label]="section() + '.' + field.name | appTranslate"
+              [label]="labelKey(field.name) | appTranslate"
               [required]="true"
               [ngModel]="field.value(account())()"
               (ngModelChange)="field.value(account()).set($event ?? '')"
@@ -45,7 +45,7 @@ export interface PasswordAccount {
           @if (submitted() && field.value(account())() === '') {
             <ion-text color="danger">
               <p class="field-message">
-                {{ section() + '.' + field.name + '_is_required' | appTranslate }}
+                {{ requiredKey(field.name) | appTranslate }}
               </p>
             </ion-text>
           }
@@ -71,6 +71,16 @@ export interface PasswordAccount {
 export class PasswordFormComponent {
   /** The page's translation section: "login" or "demo_login_email". */
   readonly section = input.required<string>();
+
+  /** The key of a field's label in the page's section. */
+  labelKey(name: string): string {
+    return `${this.section()}.${name}`;
+  }
+
+  /** The key of the message under an empty field. */
+  requiredKey(name: string): string {
+    return `${this.labelKey(name)}_is_required`;
+  }
   readonly submitKey = input.required<string>();
   readonly headingKey = input<string>();
   readonly account = input.required<PasswordAccount>();

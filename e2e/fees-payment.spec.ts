@@ -1,0 +1,308 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type DemoServer } from './fixtures';
+import { PARENT, feeCalls, noBrokenValues, noOverlay, openFees, shown } from './fees-helpers';
+
+async function openTuition(page: Page, demo: DemoServer) {
+  const fees = await openFees(page, demo);
+  await fees.locator('.fee-card--due .fee-card__view').first().click();
+  const details = shown(page, 'page-fees-details');
+  await expect(details.locator('.fee-pay__button')).toBeVisible();
+  return details;
+}
+
+async function typeAmount(page: Page, text: string) {
+  await shown(page, 'page-fees-details').locator('.fee-pay__amount input').fill(text);
+}
+
+async function alertSays(page: Page, text: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('paying one fee', () => {
+  test('the typed amount goes into the payment address; two quick taps open one payment', async ({
+    page,
+    demo,
+  }) => {
+    const details = await openTuition(page, demo);
+    await typeAmount(page, '150.50');
+    const popups: Page[] = [];
+    page.context().on('page', (opened) => popups.push(opened));
+    const button = details.locator('.fee-pay__button');
+    await button.click();
+    await button.click();
+    await expect.poll(() => popups.length).toBe(1);
+    const popup = popups[0];
+    await popup.waitForLoadState();
+    expect(popup.url()).toContain('params=payment%255Bamount%255D%3D150.5%26payment%255Bcurrency');
+    await expect(popup.locator('#amount')).toHaveText('150.5');
+    await page.waitForTimeout(300);
+    expect(popups).toHaveLength(1);
+    // The details were asked for again before paying, once.
+    expect((await feeCalls(demo)).filter((c) => c.includes('fee_details'))).toHaveLength(2);
+    await popup.close();
+  });
+
+  test('amount checks: over the due amount, zero, negative, exponent', async ({ page, demo }) => {
+    const details = await openTuition(page, demo);
+    await typeAmount(page, '250');
+    await details.locator('.fee-pay__button').click();
+    await alertSays(page, 'Please enter amount less than or equal to the required amount.');
+    await expect(details.locator('.fee-pay__amount input')).toHaveValue('200');
+    for (const text of ['0', '-5', '1e3']) {
+      await typeAmount(page, text);
+      await details.locator('.fee-pay__button').click();
+      await alertSays(page, 'Please enter an amount.');
+    }
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('a failed payment shows the reason and leads back to the fee', async ({ page, demo }) => {
+    const details = await openTuition(page, demo);
+    const opened = page.context().waitForEvent('page');
+    await details.locator('.fee-pay__button').click();
+    const popup = await opened;
+    await popup.locator('#decline').click();
+    const result = shown(page, 'page-transaction-details');
+    await expect(result.locator('[data-row="status"]')).toContainText('FAILURE');
+    await expect(result.locator('[data-row="reason"]')).toHaveText(
+      'Reason: Card declined: limit reached & retry later',
+    );
+    await expect(result.locator('[data-row="amount"]')).toHaveCount(0);
+    await expect(result.locator('[data-icon="failure"]')).toBeVisible();
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await result.getByText('Back to fees').click();
+    await expect(shown(page, 'page-fees-details').locator('.fee-top__name')).toHaveText(
+      'Term 2 Tuition',
+    );
+  });
+
+  test('a successful payment: the rows, the id, back to the fees page which reloads', async ({
+    page,
+    demo,
+  }) => {
+    const details = await openTuition(page, demo);
+    await typeAmount(page, '150.50');
+    const opened = page.context().waitForEvent('page');
+    await details.locator('.fee-pay__button').click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    // The marker only in the query, or on another host, ends nothing (the page itself navigates,
+    // as a payment page would).
+    const paying = popup.url();
+    const origin = new URL(paying).origin;
+    const go = async (url: string) => {
+      await popup.evaluate((to) => (location.href = to), url);
+      await popup.waitForURL(url);
+    };
+    await go(`${origin}/online_payments/pay?next=/online_payments/complete_payment`);
+    await go(
+      `${origin.replace('127.0.0.1', 'localhost')}/online_payments/complete_payment?transaction_status=success`,
+    );
+    await go(paying);
+    await page.waitForTimeout(600);
+    await expect(shown(page, 'page-transaction-details')).toHaveCount(0);
+    await popup.locator('#pay').click();
+    const result = shown(page, 'page-transaction-details');
+    await expect(result.locator('[data-row="status"]')).toContainText('SUCCESS');
+    await expect(result.locator('[data-row="student"]')).toHaveText('Student name: Lena Fischer');
+    await expect(result.locator('[data-row="fee"]')).toHaveText('Fee name: Term 2 Tuition');
+    await expect(result.locator('[data-row="amount"]')).toHaveText('Amount: 150.5');
+    await expect(result.locator('[data-row="transaction-id"]')).toHaveText(
+      /^Transaction id: TXN-[0-9A-F]{8}$/,
+    );
+    await expect(result.locator('[data-row="reason"]')).toHaveCount(0);
+    const before = (await feeCalls(demo)).filter((c) => c.endsWith('fee_dues')).length;
+    await result.getByText('Back to fees').click();
+    const fees = shown(page, 'page-fees');
+    await expect(fees.locator('.fee-card--due .fee-card__amount').first()).toHaveText('INR 49.50');
+    expect((await feeCalls(demo)).filter((c) => c.endsWith('fee_dues')).length).toBe(before + 1);
+    await noOverlay(page);
+  });
+
+  test('the known bank failure reads in the chosen language', async ({ page, demo }) => {
+    const fees = await openFees(page, demo, undefined, { user_preferred_locale: 'ar' });
+    await fees.locator('.fee-card--due .fee-card__view').first().click();
+    const details = shown(page, 'page-fees-details');
+    const opened = page.context().waitForEvent('page');
+    await details.locator('.fee-pay__button').click();
+    await (await opened).locator('#bank-failure').click();
+    const result = shown(page, 'page-transaction-details');
+    await expect(result.locator('[data-row="reason"]')).toContainText(
+      'تعذّر على البنك التحقق من هوية العميل',
+    );
+  });
+});
+
+test.describe('paying several fees', () => {
+  async function openPayAll(page: Page, demo: DemoServer) {
+    const fees = await openFees(page, demo);
+    await fees.locator('.fees-total__pay-all').click();
+    const payAll = shown(page, 'page-pay-all-fees');
+    await expect(payAll.locator('.pay-all__fee')).toHaveCount(4);
+    return payAll;
+  }
+  const row = (payAll: ReturnType<typeof shown>, name: string | RegExp) =>
+    payAll.locator('.pay-all__fee').filter({ hasText: name });
+
+  test('batches: the first request without a query, a choice with its id, a failed change restored', async ({
+    page,
+    demo,
+  }) => {
+    const payAll = await openPayAll(page, demo);
+    expect((await feeCalls(demo)).filter((c) => c.includes('pay_all'))).toEqual([
+      'GET /api/finances/pay_all_fees',
+    ]);
+    await expect(payAll.locator('.pay-all__type-head ion-label')).toHaveText([
+      'Finance Fees',
+      'Hostel Fees',
+      'Transport Fees',
+    ]);
+    const select = payAll.locator('.pay-all__batch-select');
+    await expect(select.locator('option')).toHaveText(['Grade 10 - 10 C', 'Grade 9 - 9 C']);
+    await expect(select).toHaveValue('5');
+    await select.selectOption('7');
+    await expect(payAll.locator('.pay-all__fee')).toHaveText([/Grade 9 Exam Fee/]);
+    expect((await feeCalls(demo)).filter((c) => c.includes('pay_all')).pop()).toBe(
+      'GET /api/finances/pay_all_fees?batch_id=7',
+    );
+    await demo.fault({ path: 'api/finances/pay_all_fees', status: 500, times: 1 });
+    await select.selectOption('5');
+    await expect(page.locator('ion-toast').first()).toContainText('Something went wrong');
+    await expect(select).toHaveValue('7');
+    await expect(payAll.locator('.pay-all__fee')).toHaveText([/Grade 9 Exam Fee/]);
+    await noOverlay(page);
+  });
+
+  test('exact totals; the posted form; "Multi-fee"; the pay-all page leaves the stack', async ({
+    page,
+    demo,
+  }) => {
+    const payAll = await openPayAll(page, demo);
+    const hostel = row(payAll, 'Hostel deposit');
+    await expect(hostel.locator('.pay-all__max')).toHaveText('Max. 0.125');
+    await hostel.locator('ion-checkbox').click();
+    await expect(payAll.locator('.pay-all__pay')).toHaveText(/PAY FEES\s*\(INR 0\.13\)/);
+    await hostel.locator('ion-checkbox').click();
+    await row(payAll, 'Term 2 Tuition').locator('ion-checkbox').click();
+    await row(payAll, /رسوم النشاط/)
+      .locator('ion-checkbox')
+      .click();
+    await expect(payAll.locator('.pay-all__pay')).toHaveText(/PAY FEES\s*\(INR 300\.3\)/);
+
+    const posted = page
+      .context()
+      .waitForEvent('request', (r) => r.url().endsWith('/online_payments/pay_all'));
+    const opened = page.context().waitForEvent('page');
+    await payAll.locator('.pay-all__pay').click();
+    const request = await posted;
+    const popup = await opened;
+    expect(request.method()).toBe('POST');
+    const form = new URLSearchParams(request.postData() ?? '');
+    expect(form.get('session')).toBe('true');
+    const data = JSON.parse(form.get('data') ?? '{}');
+    expect(Object.keys(data)).toEqual([
+      'transactions',
+      'multi_fees_transaction',
+      'transaction_extra',
+      'app',
+    ]);
+    expect(data.transactions['1']).toMatchObject({
+      amount: 100.1,
+      finance_id: 11,
+      finance_type: 'FinanceFee',
+      payee_id: 103,
+      title: 'Term 2 Tuition',
+      payment_mode: '',
+      reference_no: '',
+    });
+    expect(data.transactions['2']).toMatchObject({
+      amount: 200.2,
+      finance_id: 14,
+      title: 'رسوم النشاط "A&B" <2>',
+    });
+    expect(data.transactions['1'].transaction_date).toMatch(
+      /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4}$/,
+    );
+    expect(data.multi_fees_transaction).toMatchObject({
+      student_id: 103,
+      amount: 300.3,
+      batch_id: '5',
+    });
+    expect(data.transaction_extra).toEqual({ total_amount: 300.3 });
+    expect(data.app).toBe('mobile');
+    // The Arabic title arrives as written.
+    await expect(popup.locator('.transaction td[dir="auto"]')).toHaveText([
+      'Term 2 Tuition',
+      'رسوم النشاط "A&B" <2>',
+    ]);
+
+    await popup.locator('#pay').click();
+    const result = shown(page, 'page-transaction-details');
+    await expect(result.locator('[data-row="fee"]')).toHaveText('Fee name: Multi-fee');
+    await expect(result.locator('[data-row="amount"]')).toHaveText('Amount: 300.3');
+    await expect(result.locator('[data-row="student"]')).toHaveText('Student name: Lena Fischer');
+    await result.getByText('Back to fees').click();
+    await expect(shown(page, 'page-fees').locator('.fees-total__value')).toBeVisible();
+    await expect(page.locator('page-pay-all-fees')).toHaveCount(0);
+  });
+
+  test('refusals: nothing ticked, a ticked amount over its maximum', async ({ page, demo }) => {
+    const payAll = await openPayAll(page, demo);
+    const toast = page.locator('ion-toast').last();
+    await payAll.locator('.pay-all__pay').click();
+    await expect(toast).toContainText('Select one or more fees to proceed.');
+    const tuition = row(payAll, 'Term 2 Tuition');
+    await tuition.locator('ion-checkbox').click();
+    await tuition.locator('ion-input input').fill('100.2');
+    await expect(tuition).toHaveClass(/pay-all__fee--refused/);
+    await payAll.locator('.pay-all__pay').click();
+    await expect(toast).toContainText(
+      'Selected fee(s) should not be empty or exceed the max payable amount.',
+    );
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('payment switched off, with nothing ticked: "No payment required."', async ({
+    page,
+    demo,
+  }) => {
+    const fees = await openFees(page, demo, PARENT);
+    await demo.fault({
+      path: 'api/finances/pay_all_fees',
+      status: 200,
+      body: {
+        fees: {
+          id: 101,
+          fees_details: [
+            { finance_type: 'FinanceFee', finance_id: 1, name: 'Trip', amount_to_pay: 5 },
+          ],
+          online_payment_details: { payment_enabled: false },
+        },
+      },
+    });
+    await fees.locator('.fees-total__pay-all').click();
+    const payAll = shown(page, 'page-pay-all-fees');
+    await payAll.locator('.pay-all__pay').click();
+    await expect(page.locator('ion-toast').last()).toContainText('No payment required.');
+    await noBrokenValues(page);
+  });
+
+  for (const [name, fault] of [
+    ['500', { status: 500 }],
+    ['a reply without fees', { status: 200, body: { fees: 'x' } }],
+  ] as const) {
+    test(`pay-all request fails: ${name}`, async ({ page, demo }) => {
+      const fees = await openFees(page, demo);
+      await demo.fault({ path: 'api/finances/pay_all_fees', ...fault });
+      await fees.locator('.fees-total__pay-all').click();
+      const payAll = shown(page, 'page-pay-all-fees');
+      await expect(payAll.locator('.pay-all__batch-line')).toHaveText('Batch');
+      await noOverlay(page);
+      await noBrokenValues(page);
+    });
+  }
+});
