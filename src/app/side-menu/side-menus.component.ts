@@ -14,24 +14,17 @@ import { SideMenuService } from './side-menu.service';
   selector: 'app-side-menus',
   imports: [IonMenu, SideMenuComponent],
   template: `
-    <ion-menu
-      menuId="left"
-      [side]="language.direction() === 'rtl' ? 'end' : 'start'"
-      type="overlay"
-      contentId="main-content"
-      (ionDidClose)="menu.menuClosed()"
-    >
-      <app-side-menu />
-    </ion-menu>
-    <ion-menu
-      menuId="right"
-      [side]="language.direction() === 'rtl' ? 'start' : 'end'"
-      type="overlay"
-      contentId="main-content"
-      (ionDidClose)="menu.menuClosed()"
-    >
-      <app-side-menu />
-    </ion-menu>
+    @for (copy of copies; track copy) {
+      <ion-menu
+        [menuId]="copy"
+        [side]="sideOf(copy)"
+        type="overlay"
+        contentId="main-content"
+        (ionDidClose)="menu.menuClosed()"
+      >
+        <app-side-menu />
+      </ion-menu>
+    }
   `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +33,13 @@ export class SideMenusComponent implements AfterViewInit {
   readonly language = inject(LanguageService);
   readonly menu = inject(SideMenuService);
   private readonly controller = inject(DirectionalMenuController);
+  readonly copies = ['left', 'right'] as const;
+
+  /** The framework's side ("start" or "end") that keeps each copy on its own screen edge. */
+  sideOf(copy: 'left' | 'right'): 'start' | 'end' {
+    const rtl = this.language.direction() === 'rtl';
+    return (copy === 'left') !== rtl ? 'start' : 'end';
+  }
 
   ngAfterViewInit(): void {
     void this.controller.restore();
