@@ -462,6 +462,8 @@ test.describe('hardware back button', () => {
     const first = await tabsBase(page);
     await page.locator('ion-tab-bar').getByText('Messages').click();
     await expect(shownPage(page, 'page-messages')).toBeVisible();
+    // The inbox's loading overlay would take the button first.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
     expect(await tabsBase(page)).not.toBe(first);

@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { resolveSession } from './auth.ts';
 import { loadConfig, resolveOptions, type DemoServerOptions } from './config.ts';
 import { handleControl } from './control.ts';
+import { STORAGE_PREFIX, handleStorage } from './storage.ts';
 import { createPeople } from './data/people.ts';
 import {
   CORS_ALLOW_HEADERS,
@@ -215,7 +216,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
           ? 'reports'
           : isFeePage(rawPath)
             ? 'payment'
-            : 'static';
+            : rawPath.startsWith(STORAGE_PREFIX)
+              ? 'storage'
+              : 'static';
     const query = decodeQuery(rawQuery);
     if (area !== 'static') {
       if (area !== 'payment') applyCors(req, res);
@@ -236,6 +239,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
     const fault = state.takeFault(method, rawPath.replace(/^\/+/, ''));
     if (fault && (await applyFault(fault, state, req, res))) return;
+
+    // The object storage stands apart from the API: no identity, no token.
+    if (area === 'storage') return handleStorage(req, res, rawPath, state, origin());
 
     if (area === 'static') {
       if (method !== 'GET') {

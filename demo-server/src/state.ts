@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { LeaveApplication } from './data/leave.ts';
 
+import type { MessageStore } from './data/messages.ts';
+
+import type { ClassMarks } from './data/teacher-class.ts';
+
 /** What a sign-in token stands for. */
 export interface TokenSession {
   userId: number;
@@ -89,6 +93,10 @@ export class DemoState {
   /** The leave applications as this run has changed them; null until first used. */
   leaveApplications: LeaveApplication[] | null = null;
   nextLeaveId = 900;
+  /** Conversations, broadcasts and uploaded files as this run has changed them; null until first used. */
+  messages: MessageStore | null = null;
+  /** The attendance marks as this run has changed them; null until first used. */
+  classMarks: ClassMarks | null = null;
   private nextFaultId = 1;
   /** Requests held by a fault, let go when the faults are cleared. */
   private held: (() => void)[] = [];
@@ -106,6 +114,8 @@ export class DemoState {
     this.feeRun = null;
     this.leaveApplications = null;
     this.nextLeaveId = 900;
+    this.messages = null;
+    this.classMarks = null;
   }
 
   /** A new random, opaque token for one sign-in. */

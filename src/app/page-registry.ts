@@ -97,6 +97,36 @@ const ENTRIES = [
     load: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
   },
   {
+    name: 'ChatBoxPage',
+    directory: 'messages/chat-box',
+    load: () => import('../pages/messages/chat-box/chat-box.page').then((m) => m.ChatBoxPage),
+  },
+  {
+    name: 'MessageOptions',
+    directory: 'messages/chat-box/message-options',
+    load: () =>
+      import('../pages/messages/chat-box/message-options/message-options').then(
+        (m) => m.MessageOptions,
+      ),
+  },
+  {
+    name: 'NewMessagePage',
+    directory: 'messages/new-message',
+    load: () =>
+      import('../pages/messages/new-message/new-message.page').then((m) => m.NewMessagePage),
+  },
+  {
+    name: 'NewBroadcastPage',
+    directory: 'messages/new-broadcast',
+    load: () =>
+      import('../pages/messages/new-broadcast/new-broadcast.page').then((m) => m.NewBroadcastPage),
+  },
+  {
+    name: 'BroadcastPage',
+    directory: 'messages/broadcast',
+    load: () => import('../pages/messages/broadcast/broadcast.page').then((m) => m.BroadcastPage),
+  },
+  {
     name: 'MyClassPage',
     directory: 'my-class',
     load: () => import('../pages/my-class/my-class.page').then((m) => m.MyClassPage),
@@ -233,6 +263,79 @@ const ENTRIES = [
     name: 'PayAllFeesPage',
     directory: 'pay-all-fees',
     load: () => import('../pages/pay-all-fees/pay-all-fees.page').then((m) => m.PayAllFeesPage),
+  },
+  {
+    name: 'StudentsPage',
+    directory: 'students',
+    load: () => import('../pages/students/students.page').then((m) => m.StudentsPage),
+  },
+  {
+    name: 'BatchSubjectsPage',
+    directory: 'batch-subjects',
+    load: () =>
+      import('../pages/batch-subjects/batch-subjects.page').then((m) => m.BatchSubjectsPage),
+  },
+  {
+    name: 'AcademicDays',
+    directory: 'attendance/academic-days',
+    load: () =>
+      import('../pages/attendance/academic-days/academic-days.page').then((m) => m.AcademicDays),
+  },
+  {
+    name: 'StudentsListPage',
+    directory: 'attendance/students-list',
+    load: () =>
+      import('../pages/attendance/students-list/students-list.page').then(
+        (m) => m.StudentsListPage,
+      ),
+  },
+  {
+    name: 'SubjectsListPage',
+    directory: 'attendance/subjects-list',
+    load: () =>
+      import('../pages/attendance/subjects-list/subjects-list.page').then(
+        (m) => m.SubjectsListPage,
+      ),
+  },
+  {
+    name: 'SubjectAbsenteesListPage',
+    directory: 'attendance/subject-absentees-list',
+    load: () =>
+      import('../pages/attendance/subject-absentees-list/subject-absentees-list.page').then(
+        (m) => m.SubjectAbsenteesListPage,
+      ),
+  },
+  {
+    name: 'AttendanceReportPage',
+    directory: 'attendance/attendance-report',
+    load: () =>
+      import('../pages/attendance/attendance-report/attendance-report.page').then(
+        (m) => m.AttendanceReportPage,
+      ),
+  },
+  {
+    name: 'ReportStudentsListPage',
+    directory: 'attendance/attendance-report/report-students-list',
+    load: () =>
+      import('../pages/attendance/attendance-report/report-students-list/report-students-list.page').then(
+        (m) => m.ReportStudentsListPage,
+      ),
+  },
+  {
+    name: 'ReportSubjectsListPage',
+    directory: 'attendance/attendance-report/report-subjects-list',
+    load: () =>
+      import('../pages/attendance/attendance-report/report-subjects-list/report-subjects-list.page').then(
+        (m) => m.ReportSubjectsListPage,
+      ),
+  },
+  {
+    name: 'ReportSubjectStudentsListPage',
+    directory: 'attendance/attendance-report/report-subject-students-list',
+    load: () =>
+      import('../pages/attendance/attendance-report/report-subject-students-list/report-subject-students-list.page').then(
+        (m) => m.ReportSubjectStudentsListPage,
+      ),
   },
 ] as const satisfies readonly PageRegistryEntry[];
 

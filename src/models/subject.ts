@@ -52,6 +52,11 @@ export class Subject extends WireModel {
     return String(numberOf(this.maxWeeklyClasses) ?? '');
   }
 
+  /** The first teacher, when the subject lists one. */
+  get firstTeacher(): SubjectEmployee | undefined {
+    return this.teachers?.[0];
+  }
+
   /** The teachers in the server's order; undefined when the reply has no list of them. */
   get teachers(): SubjectEmployee[] | undefined {
     return Array.isArray(this.employees)

@@ -5,6 +5,7 @@ import { BrowserDevicePlatform } from './browser-device-platform';
 import { BrowserDialler } from './browser-dialler';
 import { BrowserDownloadAdapter } from './browser-download-adapter';
 import { BrowserEmailComposer } from './browser-email-composer';
+import { BrowserFileChooser } from './browser-file-chooser';
 import { BrowserKeyValueStorage } from './browser-key-value-storage';
 import { BrowserKeyboardAdapter } from './browser-keyboard-adapter';
 import { BrowserLocalTextStorage } from './browser-local-text-storage';
@@ -18,6 +19,7 @@ import { CapacitorDevicePlatform } from './capacitor-device-platform';
 import { CapacitorDialler } from './capacitor-dialler';
 import { CapacitorDownloadAdapter } from './capacitor-download-adapter';
 import { CapacitorEmailComposer } from './capacitor-email-composer';
+import { CapacitorFileChooser } from './capacitor-file-chooser';
 import { CapacitorKeyValueStorage } from './capacitor-key-value-storage';
 import { CapacitorKeyboardAdapter } from './capacitor-keyboard-adapter';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
@@ -30,6 +32,7 @@ import { DevicePlatform } from './device-platform';
 import { Dialler } from './dialler';
 import { DownloadAdapter } from './download-adapter';
 import { EmailComposer } from './email-composer';
+import { FileChooser } from './file-chooser';
 import { KeyValueStorage } from './key-value-storage';
 import { KeyboardAdapter } from './keyboard-adapter';
 import { LocalTextStorage } from './local-text-storage';
@@ -65,6 +68,7 @@ export function providePlatformAdapters(
     [Dialler, () => new CapacitorDialler(), () => new BrowserDialler()],
     [EmailComposer, () => new CapacitorEmailComposer(), () => new BrowserEmailComposer()],
     [WebBrowser, () => new CapacitorWebBrowser(), () => new BrowserWebBrowser()],
+    [FileChooser, () => new CapacitorFileChooser(), () => new BrowserFileChooser()],
   ];
   return makeEnvironmentProviders(
     adapters.map(([token, phone, browser]) => ({

@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords.ts';
 import type { DemoAccounts } from '../config.ts';
+import { classStudentProfiles } from './teacher-class.ts';
 
 export type Role = 'guardian' | 'student' | 'employee';
 
@@ -436,6 +437,8 @@ export function createPeople(demo: DemoAccounts): People {
   }
 
   const students = new Map(STUDENTS.map((s) => [s.id as number, { ...s }]));
+  // The students of the sample teacher's classes (data/teacher-class.ts).
+  for (const s of classStudentProfiles(avatar)) students.set(s['id'] as number, s);
   const employees = new Map(EMPLOYEES.map((e) => [e.id as number, { ...e }]));
   const byName = new Map(logins.map((l) => [l.username, l]));
   const byId = new Map(logins.map((l) => [l.userId, l]));

@@ -1,10 +1,12 @@
 import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
 import { classRoutes } from './class.ts';
+import { attendanceRoutes } from './attendance.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { feeRoutes } from './fees.ts';
 import { leaveRoutes } from './leave.ts';
+import { messageRoutes } from './messages.ts';
 import { newsRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profiles.ts';
@@ -22,4 +24,6 @@ export const apiRoutes: Route[] = [
   ...classRoutes,
   ...feeRoutes,
   ...leaveRoutes,
+  ...messageRoutes,
+  ...attendanceRoutes,
 ];

@@ -1,38 +1,154 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronForward, refresh, school, star } from 'ionicons/icons';
 
+import { MyClassBatch, periodsOf } from '../../models/my-class-batch';
+import { Period } from '../../models/period';
+import { isSuccess, listOf, pathOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { BatchService } from '../../providers/batch/batch.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import type { Completable, PageRows } from '../../providers/page-request/paged-list';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { UserService } from '../../providers/user/user.service';
 
-/** An employee's my-class tab. */
+/** The pause before the next page of batches is asked for. */
+export const BATCH_PAGE_DELAY_MS = 500;
+
+/**
+ * An employee's my-class tab: the batches the employee teaches or tutors, page by page, each with
+ * its attendance, timetable, subjects and students cards.
+ */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-my-class',
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     AppTranslatePipe,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ 'my_class.title' | appTranslate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './my-class.page.html',
+  styleUrls: ['../attendance/attendance-shared.scss', './my-class.page.scss'],
 })
-export class MyClassPage {}
+export class MyClassPage {
+  private readonly batchService = inject(BatchService);
+  private readonly nav = inject(NavigationService);
+  private readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+  private readonly content = viewChild(IonContent);
+
+  /** The attendance type of the latest successful reply that carried one. */
+  readonly attendanceType = signal<string | undefined>(undefined);
+  private token = '';
+
+  readonly list = this.requests.pagedList<MyClassBatch>({
+    load: (page) => this.batchService.loadBatchList(this.token, undefined, page),
+    read: (reply, page): PageRows<MyClassBatch> => {
+      if (page === 1 && !isSuccess(reply)) {
+        // A refused first page keeps what is shown.
+        return { rows: this.list.rows(), ended: false };
+      }
+      const rows = listOf(pathOf(reply, 'batches')).map((entry) => new MyClassBatch(entry));
+      return { rows, ended: page > 1 && rows.length === 0 };
+    },
+    onPage: (reply) => {
+      const type = isSuccess(reply) ? textOf(reply['attendance_type']) : undefined;
+      if (type !== undefined) this.attendanceType.set(type);
+    },
+    firstPage: 1,
+    delayMs: BATCH_PAGE_DELAY_MS,
+    loading: 'Loading batches',
+  });
+
+  constructor() {
+    addIcons({ chevronForward, refresh, school, star });
+    this.list.attach(() => this.content());
+    void this.init();
+  }
+
+  /** Loads the first page afresh (also the refresh button and the pull). */
+  async init(refresher?: Completable): Promise<void> {
+    const token = await this.requests.token();
+    if (!token) {
+      refresher?.target.complete();
+      return;
+    }
+    if ((await this.user.getUserId()) == null) {
+      refresher?.target.complete();
+      this.requests.showError('Account not found');
+      return;
+    }
+    this.token = token;
+    this.list.reload(refresher);
+  }
+
+  loadPage(): void {
+    void this.init();
+  }
+
+  doInfinite(event: Completable): void {
+    this.list.more(event);
+  }
+
+  canMark(batch: MyClassBatch): boolean {
+    return batch.canMark(this.attendanceType());
+  }
+
+  periods(batch: MyClassBatch): (Period | undefined)[] {
+    return periodsOf(batch.timetable).map((entry) => (entry instanceof Period ? entry : undefined));
+  }
+
+  text(value: unknown): string {
+    return shownText(value);
+  }
+
+  pushAttendanceReportPage(batch: MyClassBatch): void {
+    void this.nav.push('AttendanceReportPage', { batch });
+  }
+
+  pushMarkAttendancePage(batch: MyClassBatch): void {
+    void this.nav.push('AcademicDays', { batch });
+  }
+
+  pushTimetablePage(batch: MyClassBatch): void {
+    void this.nav.push('TimetablePage', { batch });
+  }
+
+  pushSubjectsPage(batch: MyClassBatch): void {
+    void this.nav.push('BatchSubjectsPage', { batch });
+  }
+
+  pushStudentPage(batch: MyClassBatch): void {
+    void this.nav.push('StudentsPage', { batch });
+  }
+}

@@ -1,9 +1,15 @@
 import { emailAddressSearch } from '../../providers/contact/email-address';
+import {
+  MAIL_LINK,
+  SYSTEM_LINK,
+  anchor,
+  markTextNodes,
+  parseFragment,
+  webAddressTarget,
+  type TextLink,
+} from '../../providers/links/link-dom';
 
-/** The `target-data` value that marks a link to be opened in the system browser. */
-export const SYSTEM_LINK = 'system';
-/** The `target-data` value of a link that opens the e-mail composer. */
-export const MAIL_LINK = 'mailopen';
+export { MAIL_LINK, SYSTEM_LINK, webAddressTarget };
 
 /**
  * A web address in running text: a scheme and "://", or "ftp.", then at least two characters up
@@ -11,9 +17,6 @@ export const MAIL_LINK = 'mailopen';
  */
 const WEB_ADDRESS = /(?:(?:https?|ftp|file):\/\/|ftp\.)[^\s,<>]{2,}/gi;
 const MAILTO = /mailto:$/i;
-
-/** Text inside these elements is never marked (existing links keep their own form). */
-const SKIPPED = new Set(['A', 'SCRIPT', 'STYLE', 'TEXTAREA', 'TITLE', 'NOSCRIPT', 'IFRAME']);
 
 /**
  * Makes the web and e-mail addresses in the text of server HTML tappable: a web address becomes
@@ -23,80 +26,32 @@ const SKIPPED = new Set(['A', 'SCRIPT', 'STYLE', 'TEXTAREA', 'TITLE', 'NOSCRIPT'
  */
 export function markLinks(html: string | null | undefined): string {
   if (!html) return '';
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  for (const node of textNodes(template.content)) replaceMatches(node, WEB_ADDRESS, webLink);
-  for (const node of textNodes(template.content))
-    replaceMatches(node, emailAddressSearch(), mailLink);
+  const template = parseFragment(html);
+  markTextNodes(template.content, (text, doc) =>
+    matches(text, WEB_ADDRESS, (found) => {
+      const target = webAddressTarget(found);
+      return target === undefined ? undefined : anchor(doc, target, SYSTEM_LINK, target);
+    }),
+  );
+  markTextNodes(template.content, (text, doc) =>
+    matches(text, emailAddressSearch(), (found, before) =>
+      // A "mailto:" written right before the address keeps the text as it is.
+      MAILTO.test(before) ? undefined : anchor(doc, found, MAIL_LINK, found),
+    ),
+  );
   return template.innerHTML;
 }
 
-/**
- * The address that a web address written in the text opens: http and https as they stand (the
- * scheme in lower case), "ftp." with "http://" in front. Other schemes (ftp://, file://) are not
- * opened by the app, so they stay plain text (undefined).
- */
-export function webAddressTarget(found: string): string | undefined {
-  const address = found.trim();
-  const scheme = /^(https?):\/\//i.exec(address);
-  if (scheme) return scheme[1].toLowerCase() + address.slice(scheme[1].length);
-  if (/^ftp\./i.test(address)) return `http://${address}`;
-  return undefined;
-}
-
-function webLink(found: string, doc: Document): Node | undefined {
-  const target = webAddressTarget(found);
-  if (target === undefined) return undefined;
-  return anchor(doc, target, SYSTEM_LINK, target);
-}
-
-function mailLink(found: string, doc: Document, before: string): Node | undefined {
-  // A "mailto:" written right before the address keeps the text as it is.
-  if (MAILTO.test(before)) return undefined;
-  return anchor(doc, found, MAIL_LINK, found);
-}
-
-function anchor(doc: Document, href: string, mark: string, text: string): HTMLAnchorElement {
-  const link = doc.createElement('a');
-  link.setAttribute('href', href);
-  link.setAttribute('target-data', mark);
-  link.textContent = text;
-  return link;
-}
-
-function textNodes(root: DocumentFragment): Text[] {
-  const doc = root.ownerDocument;
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const nodes: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!insideSkipped(node, root)) nodes.push(node as Text);
-  }
-  return nodes;
-}
-
-function insideSkipped(node: Node, root: Node): boolean {
-  for (let parent = node.parentNode; parent && parent !== root; parent = parent.parentNode) {
-    if (SKIPPED.has(parent.nodeName.toUpperCase())) return true;
-  }
-  return false;
-}
-
-type LinkMaker = (found: string, doc: Document, before: string) => Node | undefined;
-
-function replaceMatches(node: Text, pattern: RegExp, make: LinkMaker): void {
-  const text = node.data;
-  const doc = node.ownerDocument;
-  const parts: Node[] = [];
-  let last = 0;
+function matches(
+  text: string,
+  pattern: RegExp,
+  make: (found: string, before: string) => Node | undefined,
+): TextLink[] {
+  const links: TextLink[] = [];
   for (const match of text.matchAll(pattern)) {
     const start = match.index ?? 0;
-    const link = make(match[0], doc, text.slice(0, start));
-    if (!link) continue;
-    if (start > last) parts.push(doc.createTextNode(text.slice(last, start)));
-    parts.push(link);
-    last = start + match[0].length;
+    const node = make(match[0], text.slice(0, start));
+    if (node) links.push({ start, end: start + match[0].length, node });
   }
-  if (!parts.length) return;
-  if (last < text.length) parts.push(doc.createTextNode(text.slice(last)));
-  node.replaceWith(...parts);
+  return links;
 }

@@ -12,10 +12,10 @@ import { AppConstants } from '../../config/app-constants';
 import { SchoolDetail } from '../../models/school-detail';
 import { LocalTextStorage } from '../../platform/local-text-storage';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
-import { ContactActionsService } from '../../providers/contact/contact-actions.service';
+import { LinkTapService } from '../../providers/links/link-taps.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
-import { MAIL_LINK, markLinks } from './link-marking';
+import { markLinks } from './link-marking';
 import { isRecord, isSuccess, shownText, textOf } from '../../models/read';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 
@@ -28,28 +28,9 @@ export interface ShownPage {
   [key: string]: unknown;
 }
 
-/** The in-app browser's settings for links that the server marked "webulr". */
-const IN_APP_OPTIONS = 'location=no,toolbar=yes,fullscreen=no,closebuttoncaption=CLOSE';
-
 /** The key of a page's stored copy in the synchronous storage: the JSON text of its id. */
 export function storageKeyOf(id: unknown): string | undefined {
   return id === undefined || id === null ? undefined : JSON.stringify(id);
-}
-
-/** The part of an address after its last "/" (the whole value when it holds none). */
-function lastPart(href: string): string {
-  return href.slice(href.lastIndexOf('/') + 1);
-}
-
-/** The recipient or number inside a link address: no scheme, no query, percent-decoded. */
-function contactOf(value: string, scheme: 'mailto' | 'tel'): string {
-  let text = value.replace(new RegExp(`^${scheme}:`, 'i'), '');
-  if (scheme === 'mailto') text = text.split('?')[0];
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /**
@@ -79,7 +60,7 @@ export class StaticPagePage {
   readonly requests = injectPageRequests();
   private readonly local = inject(LocalTextStorage);
   private readonly nav = inject(NavigationService);
-  private readonly contact = inject(ContactActionsService);
+  private readonly links = inject(LinkTapService);
 
   readonly page: unknown;
   readonly zemlixAppPage = signal<ShownPage | undefined>(undefined);
@@ -109,28 +90,9 @@ export class StaticPagePage {
     });
   }
 
-  /**
-   * A tap in the content box. A tap on (or inside) a link never lets the web view follow it:
-   * "webulr" opens the in-app browser, "call" the dialler, "mailopen" the composer, and any
-   * other link the system browser; a `mailto:` or `tel:` link goes to the composer or the dialler.
-   * The contact service refuses every address that is not of its kind.
-   */
+  /** A tap in the content box: a link never leads the app's own page away. */
   handleClick(event: Event): void {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    const link = target.closest('a, [target-data]');
-    const box = event.currentTarget;
-    if (!link || (box instanceof Node && !box.contains(link))) return;
-    const mark = link.getAttribute('target-data');
-    const href = link.getAttribute('href') ?? '';
-    if (link.tagName !== 'A' && mark !== 'webulr' && mark !== 'call' && mark !== MAIL_LINK) return;
-    event.preventDefault();
-    if (mark === 'webulr') this.contact.openInApp(href, '_blank', IN_APP_OPTIONS);
-    else if (mark === 'call') this.contact.call(contactOf(lastPart(href), 'tel'));
-    else if (mark === MAIL_LINK) this.contact.email(contactOf(lastPart(href), 'mailto'));
-    else if (/^mailto:/i.test(href)) this.contact.email(contactOf(href, 'mailto'));
-    else if (/^tel:/i.test(href)) this.contact.call(contactOf(href, 'tel'));
-    else if (href) this.contact.openSystem(href);
+    this.links.handleClick(event);
   }
 
   /** The page's picture: its photo, else the school's logo. */

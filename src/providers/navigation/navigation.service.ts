@@ -101,6 +101,11 @@ export class NavigationService {
     return this.nav.pop();
   }
 
+  /** Goes back to the first page of the active stack, closing every page above it. */
+  popToRoot(): Promise<boolean> {
+    return this.popTo(0);
+  }
+
   /**
    * Goes back to the page at a position of the active stack (0 is its first page); the pages
    * above it leave. False when the stack holds no page above that position.

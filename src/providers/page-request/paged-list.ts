@@ -85,15 +85,18 @@ export class PagedList<T> {
     this.host = host;
   }
 
-  /** Asks for the first page afresh; the refresher (if any) completes with its reply. */
-  reload(refresher?: Completable): void {
+  /**
+   * Asks for the first page afresh; the refresher (if any) completes with its reply. The
+   * overlay is the list's own, unless this reload names another phrase (or none: null).
+   */
+  reload(refresher?: Completable, loading: string | null = this.options.loading ?? null): void {
     this.clearTimers();
     this.generation++;
     // A reload starts afresh: the end of the list and the page counter are cleared at once.
     this.page = undefined;
     this.ended.set(false);
     const generation = this.generation;
-    this.fetch(this.firstPage, generation, true, refresher, this.options.loading);
+    this.fetch(this.firstPage, generation, true, refresher, loading ?? undefined);
   }
 
   /** The infinite scroll's event: after the pause, the next page. */

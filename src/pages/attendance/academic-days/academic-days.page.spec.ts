@@ -1,0 +1,97 @@
+import { AppConstants } from '../../../config/app-constants';
+import { monthOf } from '../../../models/attendance/academic-days';
+import { MyClassBatch } from '../../../models/my-class-batch';
+import { setUpClassPage, settled } from '../../../testing/class-page-kit';
+import { AcademicDays } from './academic-days.page';
+import { windowBefore } from './day-windows';
+
+const base = AppConstants.APP_API_URL!;
+const batch = new MyClassBatch({ id: 31, name: '5 A', start_date: '2023-01-01' });
+const reply = (type: string, months: { month_year: string; days: string[] }[]) => ({
+  success: true,
+  academic_days: {
+    attendance_type: type,
+    dates: months.map((m) => ({
+      month_year: m.month_year,
+      days: m.days.map((date) => ({ date, marked: false })),
+    })),
+  },
+});
+const dayOf = (date: Date) => date.toDateString();
+
+describe('academic days', () => {
+  it('a window holds the 90 days before a day, from its first to its last moment', () => {
+    const window = windowBefore(new Date(2024, 2, 5));
+    expect([window.start.toString(), window.end.toString()]).toEqual([
+      new Date(2023, 11, 6, 0, 0, 0).toString(),
+      new Date(2024, 2, 4, 23, 59, 59).toString(),
+    ]);
+  });
+
+  it.each([
+    ['Mar 2024', new Date(2024, 2, 1)],
+    ['SEP 2025', new Date(2025, 8, 1)],
+    ['Foo 2024', new Date(2024, 11, 1)],
+  ])('the header of %s', (text, date) => {
+    expect(monthOf(text)?.getTime()).toBe(date.getTime());
+  });
+
+  it('asks the last 90 days, then before the oldest day, then past an empty window; opens the day by type', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2024, 2, 20, 10, 30, 0));
+    try {
+      const kit = setUpClassPage(AcademicDays, { params: { batch } });
+      await vi.advanceTimersByTimeAsync(0);
+      await settled();
+      const sent = () =>
+        kit.backend.match((r) => r.url.startsWith(`${base}api/batches/31/academic_days`));
+      let [first] = sent();
+      expect(first!.request.url).toContain('start_date=Thu%20Dec%2021%202023%2010:30:00%20GMT');
+      expect(first!.request.url).toContain('end_date=Wed%20Mar%2020%202024%2010:30:00%20GMT');
+      first!.flush(
+        reply('Daily', [{ month_year: 'Mar 2024', days: ['2024-03-19', '2024-03-05'] }]),
+      );
+      await settled();
+      expect(kit.page.attendanceType()).toBe('Daily');
+      kit.page.doInfinite({ target: { complete: () => undefined } });
+      await vi.advanceTimersByTimeAsync(500);
+      [first] = sent();
+      expect(first!.request.url).toContain('start_date=Wed%20Dec%2006%202023%2000:00:00');
+      expect(first!.request.url).toContain('end_date=Mon%20Mar%2004%202024%2023:59:59');
+      first!.flush(reply('SubjectWise', []));
+      await settled();
+      // The empty window moves on by itself, from the start of the window last asked for.
+      await vi.advanceTimersByTimeAsync(500);
+      [first] = sent();
+      expect(first!.request.url).toContain('start_date=Thu%20Sep%2007%202023%2000:00:00');
+      expect(first!.request.url).toContain('end_date=Tue%20Dec%2005%202023%2023:59:59');
+      first!.flush(reply('SubjectWise', [{ month_year: 'Nov 2023', days: ['2023-11-30'] }]));
+      await settled();
+      expect(kit.page.list.rows().map((m) => m.monthYear)).toEqual(['Mar 2024', 'Nov 2023']);
+      expect(kit.page.attendanceType()).toBe('Daily');
+      kit.page.editAbsentees(kit.page.days(kit.page.list.rows()[0]!)[1]!);
+      expect(kit.moves).toEqual([['push', 'StudentsListPage', { batch, date: '2024-03-05' }]]);
+      expect(dayOf(new Date())).toBe(dayOf(new Date(2024, 2, 20)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a first reply without months: the message, and scrolling asks for nothing', async () => {
+    const kit = setUpClassPage(AcademicDays, { params: { batch } });
+    await settled();
+    kit.backend.expectOne(() => true).flush(reply('Daily', []));
+    await settled();
+    expect(kit.page.answered()).toBe(true);
+    expect(kit.page.list.ended()).toBe(true);
+  });
+
+  it('a first window failing with another status than 500 or 403 signs out', async () => {
+    const kit = setUpClassPage(AcademicDays, { params: { batch } });
+    await settled();
+    kit.backend.expectOne(() => true).flush({}, { status: 401, statusText: 'x' });
+    await settled();
+    expect(kit.messages).toContainEqual(['alert:event', 'session_expired', 'Session expired']);
+    expect(kit.page.answered()).toBe(false);
+  });
+});

@@ -1,0 +1,186 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import {
+  AcademicDaysData,
+  type AcademicDate,
+  type AcademicMonth,
+  monthOf,
+} from '../../../models/attendance/academic-days';
+import { batchField } from '../../../models/my-class-batch';
+import { isSuccess, pathOf, shownText, textOf } from '../../../models/read';
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
+import { AttendanceService } from '../../../providers/attendance/attendance.service';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import { statusOf } from '../../../providers/http/request-failure.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
+import type { Completable } from '../../../providers/page-request/paged-list';
+import { injectPageRequests } from '../../../providers/page-request/page-requests';
+import { UserService } from '../../../providers/user/user.service';
+import { type DayWindow, calendarDay, firstWindow, windowBefore } from './day-windows';
+
+/** The pause before an older window is asked for. */
+export const WINDOW_DELAY_MS = 500;
+
+/**
+ * A batch's working days, newest first, grouped by month, from today back in windows of 90 days
+ * as the user scrolls; each day opens the marking page of that day.
+ */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'page-academic-days',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AppTranslatePipe,
+    LocaleDateFormatPipe,
+  ],
+  templateUrl: './academic-days.page.html',
+  styleUrls: ['../attendance-shared.scss', './academic-days.page.scss'],
+})
+export class AcademicDays {
+  private readonly attendance = inject(AttendanceService);
+  private readonly bus = inject(EventBus);
+  private readonly nav = inject(NavigationService);
+  private readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+  private readonly content = viewChild(IonContent);
+
+  readonly batch: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('batch');
+  readonly batchName = shownText(batchField(this.batch, 'name'));
+  readonly attendanceType = signal('');
+  /** False until a first reply with `success` true has come. */
+  readonly answered = signal(false);
+  /** The window last asked for, and the one the next scroll asks for. */
+  private asked?: DayWindow;
+  private next?: DayWindow;
+  private token = '';
+  /** True when the window last taken held no day. */
+  private emptyWindow = false;
+
+  readonly list = this.requests.pagedList<AcademicMonth>({
+    load: (page) => {
+      this.asked = page === 0 ? firstWindow(new Date()) : this.next;
+      const window = this.asked;
+      return this.attendance.loadWorkingDays(
+        this.token,
+        batchField(this.batch, 'id'),
+        window?.start,
+        window?.end,
+      );
+    },
+    read: (reply, page) => this.readWindow(reply, page),
+    // A window without days moves on to the one before it, without waiting for a scroll.
+    onPage: (reply, page) => {
+      if (page > 0 && this.emptyWindow && !this.list.ended()) this.list.more();
+    },
+    firstPage: 0,
+    delayMs: WINDOW_DELAY_MS,
+    loading: 'Loading Academic days',
+    onError: (error, page) => {
+      const status = statusOf(error);
+      if (page === 0 && status !== 500 && status !== 403) {
+        this.bus.publish('alert:event', 'session_expired', 'Session expired');
+      }
+    },
+  });
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.list.attach(() => this.content());
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const token = await this.requests.token();
+    if (!token) return;
+    if ((await this.user.getUserId()) == null) {
+      this.requests.showError('Account not found');
+      return;
+    }
+    this.token = token;
+    this.list.reload();
+  }
+
+  private readWindow(reply: unknown, page: number): { rows: AcademicMonth[]; ended: boolean } {
+    if (!isSuccess(reply)) return { rows: [], ended: false };
+    const data = new AcademicDaysData(pathOf(reply, 'academic_days'));
+    const months = data.months;
+    if (page === 0) {
+      this.answered.set(true);
+      this.attendanceType.set(textOf(data.attendanceType) ?? '');
+    }
+    const shown = page === 0 ? months : [...this.list.rows(), ...months];
+    const oldest = oldestDay(shown);
+    if (!oldest) return { rows: months, ended: true };
+    // After a window without days the next one steps back from that window's start.
+    const newest = oldestDay(months);
+    this.emptyWindow = newest === undefined;
+    this.next = windowBefore(newest ?? this.asked?.start ?? oldest);
+    const batchStart = calendarDay(batchField(this.batch, 'startDate'));
+    return { rows: months, ended: batchStart !== undefined && this.next.end < batchStart };
+  }
+
+  doInfinite(event: Completable): void {
+    this.list.more(event);
+  }
+
+  days(month: AcademicMonth): AcademicDate[] {
+    return month.dayRows;
+  }
+
+  monthHeader(month: AcademicMonth): Date | undefined {
+    return monthOf(month.monthYear);
+  }
+
+  goback(): void {
+    void this.nav.popToRoot();
+  }
+
+  showReport(): void {
+    void this.nav.push('AttendanceReportPage', { batch: this.batch });
+  }
+
+  editAbsentees(day: AcademicDate): void {
+    const page = this.attendanceType() === 'Daily' ? 'StudentsListPage' : 'SubjectsListPage';
+    void this.nav.push(page, { batch: this.batch, date: day.date });
+  }
+}
+
+/** The last day of the last month group that has days. */
+function oldestDay(months: readonly AcademicMonth[]): Date | undefined {
+  for (let i = months.length - 1; i >= 0; i--) {
+    const days = months[i]!.dayRows;
+    if (days.length > 0) return calendarDay(days[days.length - 1]!.date);
+  }
+  return undefined;
+}

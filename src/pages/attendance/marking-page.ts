@@ -1,0 +1,175 @@
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+
+import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
+import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { StudentRowComponent } from './student-row/student-row.component';
+import type { AttendanceStudent, DayMarks } from '../../models/attendance/attendance-student';
+import { batchField, batchIdOf } from '../../models/my-class-batch';
+import { isSuccess, shownText } from '../../models/read';
+import { AttendanceService } from '../../providers/attendance/attendance.service';
+import { injectStudentOrder, type SortOption } from '../../providers/attendance/student-order';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { UserService } from '../../providers/user/user.service';
+
+/** The key under which a save is sent once at a time. */
+const SAVE = 'save-marks';
+
+/** The translation keys of a marking page's texts. */
+export interface MarkingKeys {
+  title: string;
+  search: string;
+  reason: string;
+  notEligible: string;
+  selected: string;
+  save: string;
+}
+
+/**
+ * What the two marking pages share: the batch's students with their marks, the absent count,
+ * the sort order and search, and one save at a time of the whole loaded list.
+ */
+export abstract class MarkingPage {
+  protected readonly attendance = inject(AttendanceService);
+  protected readonly nav = inject(NavigationService);
+  protected readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+  readonly order = injectStudentOrder();
+  protected readonly params = this.nav.paramsOf(inject(ActivatedRoute));
+  readonly batch: unknown = this.params.get('batch');
+  readonly date: unknown = this.params.get('date');
+  readonly batchId: unknown = batchIdOf(this.batch);
+
+  /** The batch name of the top card (the period page takes the reply's). */
+  readonly batchname = signal(shownText(batchField(this.batch, 'name')));
+  readonly batchFullName = shownText(batchField(this.batch, 'fullName'));
+  /** True on the daily page: halves of the day are marked too. */
+  abstract readonly daily: boolean;
+  abstract readonly keys: MarkingKeys;
+
+  /** How many students are marked absent. */
+  readonly absentCount = signal(0);
+  /** True while no loaded student is eligible: nothing can be saved. */
+  readonly completelyEligible = signal(true);
+  protected token = '';
+
+  /** The reason shown for an absent row. */
+  abstract reasonOf(row: AttendanceStudent): string;
+  abstract setReason(row: AttendanceStudent, value: unknown): void;
+
+  /** The day marks of a row (the daily page keeps them in `attendance`). */
+  marks(row: AttendanceStudent): DayMarks {
+    return row.attendance as DayMarks;
+  }
+
+  text(value: unknown): string {
+    return shownText(value);
+  }
+
+  /** Resets a row's marks when it is marked absent (true) or present (false). */
+  protected abstract resetMarks(row: AttendanceStudent, absent: boolean): void;
+  /** One student's entry of the body. */
+  protected abstract entryOf(row: AttendanceStudent): Record<string, unknown>;
+  /** The body around the entries. */
+  protected abstract bodyOf(entries: Record<string, unknown>[]): Record<string, unknown>;
+  /** After a successful save (the report opens). */
+  protected abstract saved(): void;
+
+  /** Takes a loaded list: counts, eligibility, each row prepared, then sorted. */
+  protected take(rows: AttendanceStudent[], prepare: (row: AttendanceStudent) => void): void {
+    let absent = 0;
+    let noneEligible = true;
+    for (const row of rows) {
+      if (row.isEligible) noneEligible = false;
+      if (row.isAbsent) absent++;
+      prepare(row);
+    }
+    this.absentCount.set(absent);
+    this.completelyEligible.set(noneEligible);
+    this.order.setRows(rows);
+  }
+
+  markAbsence(row: AttendanceStudent): void {
+    if (row.isAbsent || !row.isEligible) return;
+    row.absent = true;
+    this.resetMarks(row, true);
+    this.absentCount.update((count) => count + 1);
+  }
+
+  markPresent(row: AttendanceStudent): void {
+    if (!row.isAbsent) return;
+    row.absent = false;
+    this.resetMarks(row, false);
+    this.absentCount.update((count) => count - 1);
+  }
+
+  getItems(event: Event): void {
+    this.order.filter((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  sortStudentsBy(option: SortOption): void {
+    this.order.choose(option);
+  }
+
+  get isSaveInProgress(): boolean {
+    return this.requests.isBusy(SAVE);
+  }
+
+  /** The body of a save: every loaded student, also those a search hides, in the list's order. */
+  body(): Record<string, unknown> {
+    return this.bodyOf(this.order.full().map((row) => this.entryOf(row)));
+  }
+
+  saveAttendance(): void {
+    if (this.completelyEligible()) return;
+    this.requests.send(() => this.attendance.markAttendance(this.token, this.body()), {
+      once: SAVE,
+      loading: 'saving',
+      next: (reply) => {
+        if (isSuccess(reply)) this.saved();
+      },
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.order.storeOnLeave();
+  }
+}
+
+/** What the marking template uses. */
+export const MARKING_PAGE_IMPORTS = [
+  FormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonMenuButton,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonIcon,
+  IonSearchbar,
+  IonCheckbox,
+  IonTextarea,
+  IonFooter,
+  SortButtonComponent,
+  StudentRowComponent,
+  AppTranslatePipe,
+];

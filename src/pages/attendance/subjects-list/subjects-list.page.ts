@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import {
+  type AttendancePeriodEmployee,
+  type AttendancePeriodSubject,
+} from '../../../models/attendance/attendance-period';
+import { batchIdOf } from '../../../models/my-class-batch';
+import { isRecord } from '../../../models/read';
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { PeriodsView, periodsOfReply } from '../periods-view';
+import { InfoStripComponent } from '../info-strip.component';
+
+/**
+ * The class periods of one day of a period-wise batch, with their subjects and teachers; a MARK
+ * button on each period or elective subject that the signed-in employee teaches opens the
+ * marking of that period.
+ */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'page-subjects-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    AppTranslatePipe,
+    InfoStripComponent,
+  ],
+  templateUrl: './subjects-list.page.html',
+  styleUrls: ['../attendance-shared.scss', '../periods-view.scss'],
+})
+export class SubjectsListPage extends PeriodsView {
+  /** The day: the parameter, then the reply's date. */
+  readonly date = signal<unknown>(this.params.get('date'));
+  /** The signed-in employee's record id, as stored (its type matters). */
+  readonly employeeId = signal<unknown>(undefined);
+
+  constructor() {
+    super();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const token = await this.requests.token();
+    if (!token) return;
+    void this.user.getUser().then((record) => {
+      if (isRecord(record) && record['id'] !== undefined) this.employeeId.set(record['id']);
+      else this.requests.showError('Account not found');
+    });
+    if ((await this.user.getUserId()) == null) {
+      this.requests.showError('Account not found');
+      return;
+    }
+    this.loadPeriods(token);
+  }
+
+  private loadPeriods(token: string): void {
+    const date = this.date();
+    this.requests.send(
+      () => this.attendance.loadPeriodsOnDate(token, batchIdOf(this.batch), date),
+      {
+        loading: 'Loading subjects',
+        next: (reply) => {
+          const read = periodsOfReply(reply);
+          if (!read) return;
+          this.periods.set(read.periods);
+          this.date.set(read.date);
+        },
+      },
+    );
+  }
+
+  /** The MARK buttons of a teacher list: one per entry that is the signed-in employee. */
+  own(employees: readonly AttendancePeriodEmployee[]): AttendancePeriodEmployee[] {
+    const me = this.employeeId();
+    return me === undefined ? [] : employees.filter((employee) => employee.id === me);
+  }
+
+  /** "No Teacher" shows for an elective subject whose teacher list is there and empty. */
+  noTeacher(subject: AttendancePeriodSubject): boolean {
+    return Array.isArray(subject.employees) && subject.employees.length === 0;
+  }
+
+  viewDetails(subjectId: unknown, classTimingId: unknown): void {
+    void this.nav.push('SubjectAbsenteesListPage', {
+      subjectId,
+      classTimingId,
+      date: this.date(),
+      batch: this.batch,
+    });
+  }
+}

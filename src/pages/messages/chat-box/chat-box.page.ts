@@ -1,0 +1,418 @@
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  attach,
+  cloudDownloadOutline,
+  ellipsisVertical,
+  link,
+  send,
+} from 'ionicons/icons';
+
+import { AttachmentChipComponent } from '../../../components/attachment-chip/attachment-chip.component';
+import {
+  ChatBox,
+  ChatMessage,
+  attachmentsOf,
+  chatMessagesOf,
+  type MessageAttachment,
+} from '../../../models/messages/chat-models';
+import { MessageThread, partyOf } from '../../../models/messages/message-models';
+import { booleanOf, idOf, shownText } from '../../../models/read';
+import { DevicePlatform } from '../../../platform/device-platform';
+import { KeyboardAdapter } from '../../../platform/keyboard-adapter';
+import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
+import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
+import { EventBus } from '../../../providers/event-bus/event-bus.service';
+import type { AttachmentFile } from '../../../providers/file/attachment-file';
+import { FileProvider, PICK_FAILURE_TOASTS } from '../../../providers/file/file.provider';
+import { AttachmentDownloadService } from '../../../providers/links/attachment-download.service';
+import { linkMessageBody } from '../../../providers/links/body-links';
+import { LinkTapService } from '../../../providers/links/link-taps.service';
+import { MessageService, type MessageType } from '../../../providers/message/message.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
+import { injectPageRequests } from '../../../providers/page-request/page-requests';
+import { HtmlSanitizerService } from '../../../providers/sanitizer/html-sanitizer.service';
+import { UploadProvider } from '../../../providers/upload/upload.provider';
+import { UserService } from '../../../providers/user/user.service';
+import { Tab } from '../../tabs/tab-index';
+import { MessageOptions } from './message-options/message-options';
+
+/** The most files one reply may carry. */
+export const MAX_ATTACHMENTS = 5;
+/** Bubbles drawn at once after a load; the older ones follow in steps, so the newest show first. */
+export const FIRST_BUBBLES = 30;
+export const MORE_BUBBLES = 60;
+/** The reply box's height: 40 px, growing by 10 px per line break up to 60 px. */
+export const TEXT_BOX_MIN = 40;
+export const TEXT_BOX_MAX = 60;
+
+/** What one bubble shows. */
+export interface Bubble {
+  senderId: unknown;
+  /** The body with its links marked (still cleaned again when shown); empty for none. */
+  body: string;
+  attachments: MessageAttachment[];
+  time: unknown;
+}
+
+/** Whether two ids are the same by value (a number and its decimal text are equal). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idOf(a);
+  return left !== undefined && left === idOf(b);
+}
+
+/** The reply box's height after a key was released. */
+export function nextTextBoxHeight(height: number, text: string, key: string): number {
+  let next = text === '' ? TEXT_BOX_MIN : height;
+  if (key === 'Enter' && next < TEXT_BOX_MAX) next += 10;
+  return next;
+}
+
+/**
+ * One conversation: its messages as bubbles (the user's own on the trailing side), with links
+ * that open outside the app and attachments to download, and a reply box with up to five
+ * attachments that upload as soon as they are picked. A push for a message reloads it.
+ */
+@Component({
+  selector: 'page-chat-box',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    AttachmentChipComponent,
+    AppTranslatePipe,
+    LocaleDateFormatPipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './chat-box.page.html',
+  styleUrl: './chat-box.page.scss',
+})
+export class ChatBoxPage {
+  private readonly bus = inject(EventBus);
+  private readonly nav = inject(NavigationService);
+  private readonly service = inject(MessageService);
+  private readonly user = inject(UserService);
+  private readonly files = inject(FileProvider);
+  private readonly uploads = inject(UploadProvider);
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly links = inject(LinkTapService);
+  private readonly downloads = inject(AttachmentDownloadService);
+  private readonly popovers = inject(PopoverController);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly device = inject(DevicePlatform);
+  readonly requests = injectPageRequests();
+
+  readonly selectedChat: MessageThread | undefined;
+  readonly messageType: MessageType;
+  readonly title: string;
+  readonly subject: string;
+  readonly threadId: unknown;
+  recipientId: unknown;
+  token = '';
+  readonly userId = signal<unknown>(undefined);
+
+  private readonly chatMessage = signal<ChatBox | undefined>(undefined);
+  private readonly loaded = computed(() => {
+    const box = this.chatMessage();
+    return box ? chatMessagesOf(box) : [];
+  });
+  /** How many of the last messages are drawn: the newest first, the older ones just after. */
+  private readonly shownCount = signal(FIRST_BUBBLES);
+  private readonly bubbles = new WeakMap<ChatMessage, Bubble>();
+  /** The bubbles shown, in the reply's order; each body has its links marked once. */
+  readonly messages = computed<Bubble[]>(() =>
+    this.loaded()
+      .slice(-this.shownCount())
+      .map((message) => this.bubbleOf(message)),
+  );
+  private growTimer?: ReturnType<typeof setTimeout>;
+  readonly replyPossible = signal(false);
+  readonly showFooter = signal(false);
+  readonly message = signal('');
+  readonly textBoxHeight = signal(TEXT_BOX_MIN);
+  readonly attachments = signal<AttachmentFile[]>([]);
+  readonly totalCompleted = signal(0);
+  readonly keyboardHeight = signal(0);
+  readonly showAttachments = signal(true);
+  /** Redrawn whenever an upload reports progress or ends. */
+  readonly uploadState = computed(() => {
+    this.uploads.changes();
+    return this.attachments().map((file) => ({ file, progress: file.uploadProgress }));
+  });
+  readonly canAttach = computed(
+    () => this.replyPossible() && this.attachments().length < MAX_ATTACHMENTS,
+  );
+  readonly canSend = computed(
+    () =>
+      !this.requests.isBusy('reply') &&
+      (this.attachments().length === 0 || this.calculateTotalProgress() === 100),
+  );
+
+  private readonly content = viewChild(IonContent);
+  private readonly ios: boolean;
+  private readonly entryCleanups: (() => void)[] = [];
+  private readonly ready: Promise<string | undefined>;
+
+  constructor() {
+    addIcons({ arrowBack, attach, cloudDownloadOutline, ellipsisVertical, link, send });
+    const chat: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('chat');
+    this.selectedChat =
+      chat instanceof MessageThread ? chat : chat ? new MessageThread(chat) : undefined;
+    const thread = this.selectedChat;
+    this.messageType = booleanOf(thread?.isGroup) === true ? 'response_conversation' : 'normal';
+    this.title = partyOf(thread).name;
+    this.subject = shownText(thread?.subject);
+    this.threadId = thread?.id;
+    this.recipientId =
+      this.messageType === 'response_conversation'
+        ? thread?.recipientId
+        : (thread?.replyTo as { recipientId?: unknown } | undefined)?.recipientId;
+    this.ios = this.device.isNative && this.device.deviceType === 'ios';
+    if (this.ios) void this.keyboard.disableScroll(true).catch(() => undefined);
+    this.ready = this.open();
+    this.getMessages('Loading chat');
+    this.requests.onEnd(() => {
+      clearTimeout(this.growTimer);
+      this.leave();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.leave();
+    this.entryCleanups.push(
+      this.bus.subscribe('chat:received', () => this.getMessages()),
+      this.bus.subscribe('message:deleted', () => {
+        void this.nav.setRoot('TabsPage', { tabIndex: Tab.Messages });
+      }),
+    );
+    if (this.ios) {
+      this.entryCleanups.push(
+        this.keyboard.listen(
+          (height) => {
+            this.keyboardHeight.set(height);
+            this.showAttachments.set(false);
+          },
+          () => {
+            this.keyboardHeight.set(0);
+            this.showAttachments.set(true);
+          },
+        ),
+      );
+    }
+    this.scrollDown();
+  }
+
+  ionViewDidEnter(): void {
+    this.scrollDown();
+  }
+
+  ionViewWillLeave(): void {
+    this.bus.publish('dismiss:overlay');
+    this.leave();
+  }
+
+  /** Loads the conversation afresh (a response conversation always its first page). */
+  getMessages(loading?: string): void {
+    void this.ready.then((token) => {
+      if (token === undefined || this.threadId === undefined) return;
+      const call =
+        this.messageType === 'response_conversation'
+          ? () =>
+              this.service.loadResponseConversation(
+                token,
+                this.selectedChat?.id,
+                this.selectedChat?.recipientId,
+                '1',
+              )
+          : () => this.service.loadMessages(token, this.threadId, 1);
+      this.requests.send(call, {
+        latest: 'load',
+        loading,
+        next: (reply) => {
+          const box = new ChatBox(reply);
+          this.shownCount.set(FIRST_BUBBLES);
+          this.chatMessage.set(box);
+          this.growBubbles();
+          this.replyPossible.set(booleanOf(box.replyPossible) === true);
+          this.showFooter.set(true);
+          if (box.recipientId !== undefined && box.recipientId !== null) {
+            this.recipientId = box.recipientId;
+          }
+          this.scrollDown();
+        },
+      });
+    });
+  }
+
+  /** Sends the reply with its attachments, then loads the conversation again. */
+  sendTextMessage(): void {
+    const text = this.message();
+    if (text === '' || !this.canSend()) return;
+    const attachments = this.attachments();
+    this.requests.send(
+      () =>
+        this.service.replyMessage(this.token, text, this.threadId, this.recipientId, attachments),
+      {
+        once: 'reply',
+        loading: 'Sending message',
+        next: () => {
+          this.message.set('');
+          this.attachments.set([]);
+          this.totalCompleted.set(0);
+          this.getMessages();
+        },
+      },
+    );
+    this.scrollDown();
+  }
+
+  resizetextbox(event: KeyboardEvent): void {
+    this.textBoxHeight.set(nextTextBoxHeight(this.textBoxHeight(), this.message(), event.key));
+  }
+
+  /** Picks a file; a picked file is listed and its upload starts at once. */
+  async openFileChooser(): Promise<void> {
+    if (!this.canAttach()) return;
+    let file: AttachmentFile | undefined;
+    try {
+      file = await this.files.chooseFile();
+    } catch (reason) {
+      const toast = typeof reason === 'string' ? PICK_FAILURE_TOASTS[reason] : undefined;
+      if (toast) this.requests.toast(toast, 2000);
+      return;
+    }
+    if (!file) return;
+    this.attachments.update((list) => [...list, file]);
+    this.uploadAttachment(file);
+  }
+
+  uploadAttachment(file: AttachmentFile | undefined): void {
+    if (!file) return;
+    this.uploads.upload2(file).then(
+      () => {
+        if (this.attachments().some((listed) => listed.id === file.id)) {
+          this.totalCompleted.update((count) => count + 1);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  removeAttachment(file: AttachmentFile | undefined): void {
+    if (!file) return;
+    if (file.uploadComplete === true) this.totalCompleted.update((count) => count - 1);
+    this.attachments.update((list) => list.filter((listed) => listed.id !== file.id));
+  }
+
+  /** The share of listed attachments whose upload has completed, 0 to 100 (100 without any). */
+  calculateTotalProgress(): number {
+    const listed = this.attachments().length;
+    return listed === 0 ? 100 : (this.totalCompleted() / listed) * 100;
+  }
+
+  /** The options popover (deleting the conversation). */
+  async presentOptions(): Promise<void> {
+    const popover = await this.popovers.create({
+      component: MessageOptions,
+      componentProps: {
+        id: this.selectedChat?.id,
+        recipientId: this.recipientId,
+        token: this.token,
+        messageType: this.messageType,
+      },
+    });
+    const stop = this.bus.subscribe('dismiss:overlay', () => void popover.dismiss());
+    void popover.onDidDismiss().then(stop);
+    await popover.present();
+  }
+
+  /** Back to the inbox, whichever page opened the conversation. */
+  goback(): void {
+    void this.nav.popToRoot();
+  }
+
+  /** A tap inside a body: links open outside the app, never in its own page. */
+  handleClick(event: Event): void {
+    this.links.handleClick(event);
+  }
+
+  download(attachment: MessageAttachment): void {
+    this.downloads.download(this.requests, attachment.url, attachment.type, attachment.name);
+  }
+
+  scrollDown(): void {
+    const content = this.content();
+    void content?.scrollToBottom(0);
+    requestAnimationFrame(() => void this.content()?.scrollToBottom(0));
+  }
+
+  trackFile(_index: number, entry: { file: AttachmentFile }): string {
+    return entry.file.id;
+  }
+
+  private async open(): Promise<string | undefined> {
+    const token = await this.requests.token();
+    if (token === undefined) return undefined;
+    this.token = token;
+    void this.user.getMasterUserId().then((id) => {
+      if (id === undefined || id === null || id === '')
+        this.requests.showError('Account not found');
+      else this.userId.set(id);
+    });
+    return token;
+  }
+
+  /** Whether a bubble is the user's own (by the master user id). */
+  isOwn(bubble: Bubble): boolean {
+    return sameId(this.userId(), bubble.senderId);
+  }
+
+  /** Draws the older bubbles above the newest, a step at a time (the view stays where it is). */
+  private growBubbles(): void {
+    clearTimeout(this.growTimer);
+    if (this.shownCount() >= this.loaded().length) return;
+    this.growTimer = setTimeout(() => {
+      this.shownCount.update((count) => count + MORE_BUBBLES);
+      this.growBubbles();
+    }, 50);
+  }
+
+  private bubbleOf(message: ChatMessage): Bubble {
+    const known = this.bubbles.get(message);
+    if (known) return known;
+    const bubble = this.renderBubble(message);
+    this.bubbles.set(message, bubble);
+    return bubble;
+  }
+
+  private renderBubble(message: ChatMessage): Bubble {
+    const body = typeof message.body === 'string' ? message.body : '';
+    return {
+      senderId: message.senderId,
+      body: body ? linkMessageBody(body, (html) => this.sanitizer.sanitize(html)) : '',
+      attachments: attachmentsOf(message),
+      time: message.messageTime,
+    };
+  }
+
+  private leave(): void {
+    for (const cleanup of this.entryCleanups.splice(0)) cleanup();
+  }
+}

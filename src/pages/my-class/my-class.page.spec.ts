@@ -1,0 +1,108 @@
+import { AppConstants } from '../../config/app-constants';
+import { MyClassBatch } from '../../models/my-class-batch';
+import { Period } from '../../models/period';
+import { setUpClassPage, settled } from '../../testing/class-page-kit';
+import { MyClassPage } from './my-class.page';
+
+const base = AppConstants.APP_API_URL!;
+const batches = (page: number) => `${base}api/employees/batches?page=${page}`;
+
+describe('MyClassPage', () => {
+  it.each<[string, Record<string, unknown>, unknown, boolean]>([
+    ['a Daily tutor', { total_students: 4, tutor: true }, 'Daily', true],
+    [
+      'a Daily subject teacher',
+      { total_students: 4, tutor: false, can_mark_attendance: true },
+      'Daily',
+      false,
+    ],
+    ['a tutor without students', { total_students: 0, tutor: true }, 'Daily', false],
+    [
+      'SubjectWise, may mark',
+      { total_students: 4, can_mark_attendance: true, total_subjects: 2 },
+      'SubjectWise',
+      true,
+    ],
+    [
+      'SubjectWise, no subjects',
+      { total_students: 4, can_mark_attendance: true, total_subjects: 0 },
+      'SubjectWise',
+      false,
+    ],
+    ['another letter case', { total_students: 4, tutor: true }, 'daily', false],
+    ['no type', { total_students: 4, tutor: true }, undefined, false],
+    ['a text "true"', { total_students: 4, tutor: 'true' }, 'Daily', false],
+  ])('Mark Attendance for %s: %s', (_name, fields, type, shown) => {
+    expect(new MyClassBatch(fields).canMark(type)).toBe(shown);
+  });
+
+  it('wraps the timetable periods in server order; a hidden timetable has no card', () => {
+    const batch = new MyClassBatch({
+      timetable_data: {
+        timetable: true,
+        total: 5,
+        periods: [{ subject_name: 'B', start_time: '10:00' }, null],
+      },
+    });
+    const periods = batch.timetable?.periods as Period[];
+    expect(periods.map((p) => [p instanceof Period, p.subjectName])).toEqual([
+      [true, 'B'],
+      [true, undefined],
+    ]);
+    expect(
+      new MyClassBatch({ timetable_data: { timetable: false, periods: [{}] } }).timetable,
+    ).toBeUndefined();
+  });
+
+  it('keeps the type until a successful reply carries one; a refused first page keeps the list', async () => {
+    const kit = setUpClassPage(MyClassPage);
+    await settled();
+    kit.backend
+      .expectOne(batches(1))
+      .flush({ success: true, attendance_type: 'Daily', batches: [{ id: 1 }] });
+    await settled();
+    expect(kit.page.attendanceType()).toBe('Daily');
+    kit.page.loadPage();
+    await settled();
+    kit.backend
+      .expectOne(batches(1))
+      .flush({ success: false, attendance_type: 'SubjectWise', batches: [] });
+    await settled();
+    expect(kit.page.attendanceType()).toBe('Daily');
+    expect(kit.page.list.rows().map((b) => b.id)).toEqual([1]);
+    expect(kit.page.list.ended()).toBe(false);
+  });
+
+  it('an empty further page ends the paging; the cards push their pages with the batch', async () => {
+    vi.useFakeTimers();
+    try {
+      const kit = setUpClassPage(MyClassPage);
+      await vi.advanceTimersByTimeAsync(0);
+      kit.backend.expectOne(batches(1)).flush({ success: true, batches: [{ id: 1 }] });
+      kit.page.doInfinite({ target: { complete: () => undefined } });
+      await vi.advanceTimersByTimeAsync(500);
+      kit.backend
+        .expectOne(batches(2))
+        .flush({ success: true, attendance_type: 'SubjectWise', batches: [] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.page.list.ended()).toBe(true);
+      expect(kit.page.attendanceType()).toBe('SubjectWise');
+      const batch = kit.page.list.rows()[0]!;
+      kit.page.pushTimetablePage(batch);
+      kit.page.pushMarkAttendancePage(batch);
+      expect(kit.moves).toEqual([
+        ['push', 'TimetablePage', { batch }],
+        ['push', 'AcademicDays', { batch }],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without a stored user id: "Account not found" and nothing is asked', async () => {
+    const kit = setUpClassPage(MyClassPage, { stored: { userid: undefined } });
+    await settled();
+    kit.backend.expectNone(() => true);
+    expect(kit.messages).toContainEqual(['alert:event', 'show_error', 'Account not found']);
+  });
+});
