@@ -11,8 +11,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-import { iconFile } from '../../components/icons/icon-file';
 import { SignInHeaderComponent } from '../../components/sign-in-header/sign-in-header.component';
 import { listOf, pathOf, shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -62,7 +62,7 @@ export class LoginPage extends CodeRequestPage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': iconFile('arrow-back') });
+    addIcons({ arrowBack });
   }
 
   /** Asks the server to send a code to the typed number; the form's own marks are not consulted. */

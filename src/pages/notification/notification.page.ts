@@ -14,9 +14,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronForward, notifications } from 'ionicons/icons';
+import { arrowBack, chevronForward, notifications } from 'ionicons/icons';
 
-import { iconFile } from '../../components/icons/icon-file';
 import { NotificationData, notificationsOf } from '../../models/notification-data';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -82,8 +81,7 @@ export class NotificationPage {
   readonly disableInfiniteScroll = this.list.ended;
 
   constructor() {
-    // The back arrow is the sign-in pages' icon too, registered by its file there.
-    addIcons({ 'arrow-back': iconFile('arrow-back'), chevronForward, notifications });
+    addIcons({ arrowBack, chevronForward, notifications });
     const unread = this.nav.paramsOf(inject(ActivatedRoute)).get('unread');
     this.count = countOf(unread) ?? Infinity;
     this.list.attach(() => this.content());

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 
 /** Link addresses that may stay: web, e-mail and phone; and addresses without a scheme. */
@@ -46,12 +46,16 @@ const CONFIG: Config = {
  * `sandbox` attribute.
  *
  * Its code loads with the first markup that needs it; until then `sanitize` has no result (a
- * view showing markup through `SafeHtmlPipe` updates once the code is there).
+ * view showing markup through `SafeHtmlPipe` updates once the code is there; code that sanitizes
+ * itself follows `ready`).
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
   private readonly purifier = signal<Purifier | undefined>(undefined);
   private loading: Promise<void> | undefined;
+
+  /** True once the sanitizer's code is there (a signal: views and computed values follow it). */
+  readonly ready = computed(() => this.purifier() !== undefined);
 
   /** The markup without its unsafe parts; undefined while the sanitizer is still loading. */
   sanitize(html: string): string | undefined {

@@ -8,8 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-import { iconFile } from '../../../components/icons/icon-file';
 import { SignInHeaderComponent } from '../../../components/sign-in-header/sign-in-header.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { PasswordFormComponent } from '../password-form/password-form.component';
@@ -40,7 +40,7 @@ export class LoginEmailPage extends PasswordSignInPage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': iconFile('arrow-back') });
+    addIcons({ arrowBack });
   }
 
   override ionViewWillEnter(): void {

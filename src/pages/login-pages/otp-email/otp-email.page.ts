@@ -11,8 +11,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-import { iconFile } from '../../../components/icons/icon-file';
 import { SignInHeaderComponent } from '../../../components/sign-in-header/sign-in-header.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { AuthService } from '../../../providers/auth/auth.service';
@@ -56,7 +56,7 @@ export class OtpEmailPage extends CodeRequestPage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': iconFile('arrow-back') });
+    addIcons({ arrowBack });
   }
 
   validateEmail(text: unknown): boolean {

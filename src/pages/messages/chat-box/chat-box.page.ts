@@ -398,7 +398,8 @@ export class ChatBoxPage {
     const known = this.bubbles.get(message);
     if (known) return known;
     const bubble = this.renderBubble(message);
-    this.bubbles.set(message, bubble);
+    // While the sanitizer's code loads a body shows empty; the bubble is made again after.
+    if (this.sanitizer.ready()) this.bubbles.set(message, bubble);
     return bubble;
   }
 
@@ -406,7 +407,7 @@ export class ChatBoxPage {
     const body = typeof message.body === 'string' ? message.body : '';
     return {
       senderId: message.senderId,
-      body: body ? linkMessageBody(body, (html) => this.sanitizer.sanitize(html)) : '',
+      body: body ? linkMessageBody(body, (html) => this.sanitizer.sanitize(html) ?? '') : '',
       attachments: attachmentsOf(message),
       time: message.messageTime,
     };
