@@ -52,9 +52,13 @@ test.describe('my class', () => {
       'GET api/employees/batches?page=3',
     ]);
 
-    // The timetable card opens the timetable page.
+    // The timetable card opens the batch's timetable.
     await fiveA.locator('.card--timetable').click();
     await expect(shown(page, 'page-timetable')).toBeVisible();
+    await expect
+      .poll(() => apiCalls(demo, 'api/timetables'))
+      .toEqual(['GET api/timetables.json?batch_id=31']);
+    await expect(shown(page, 'page-timetable').locator('.timetable-period').first()).toBeVisible();
   });
 
   test('a tutor opens the academic days; the batch students search in English and Arabic', async ({

@@ -138,6 +138,9 @@ export const BATCH_TIMETABLES: Record<string, Json[]> = {
   '10': STUDENT_TIMETABLES[103]!,
   '5': STUDENT_TIMETABLES[101]!,
   '8': [],
+  // teacher1's My Class batches (data/teacher-class.ts): Grade 5 - 5 A and Grade 8 - 8 B.
+  '31': STUDENT_TIMETABLES[101]!,
+  '32': [],
 };
 
 /** The teacher's own week: each period names its batch. */

@@ -38,6 +38,8 @@ export function averageAttendance(total: number, absentees: number): number {
  * calendar of the batch.
  */
 export abstract class AbsenteesReport {
+  /** The page's translation section. */
+  abstract readonly keys: string;
   protected readonly batches = inject(BatchService);
   protected readonly nav = inject(NavigationService);
   readonly requests = injectPageRequests();
@@ -80,6 +82,11 @@ export abstract class AbsenteesReport {
 
   sortStudentsBy(option: SortOption): void {
     this.order.choose(option);
+  }
+
+  /** A text's key in the page's translation section. */
+  key(name: string): string {
+    return `${this.keys}.${name}`;
   }
 
   /** The route mode's back arrow: a fresh calendar of the batch above the my-class page. */
