@@ -5,7 +5,7 @@ import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compile
 describe('loading the message-format parser', () => {
   afterEach(() => vi.doUnmock('intl-messageformat'));
 
-  it('loads it only for a dictionary that needs it, and formats once it is there', async () => {
+  it('loads it only for a dictionary that needs it; until then such a text shows empty', async () => {
     vi.resetModules();
     const loads = vi.fn();
     vi.doMock('intl-messageformat', async (original) => {
@@ -13,15 +13,21 @@ describe('loading the message-format parser', () => {
       return original();
     });
     const fresh = await import('./icu-translate-compiler');
-    await fresh.whenTextsCanBeShown({ a: 'Plain', b: ['Text'], c: 3 });
+    const compiler = new fresh.IcuTranslateCompiler();
+    expect(await fresh.loadMessageFormatFor({ a: 'Plain', b: ['Text'], c: 3 })).toBe(false);
     expect(loads).not.toHaveBeenCalled();
+    // Named values alone need no parser.
+    const simple = compiler.compile('Due in {value} days', 'en') as InterpolateFunction;
+    expect(simple({ value: 3 })).toBe('Due in 3 days');
 
     const text = '{n, plural, one {1 day} other {# days}} for {name}';
-    await fresh.whenTextsCanBeShown({ home: { days: text } });
-    await fresh.whenTextsCanBeShown({ other: text });
+    const plural = compiler.compile(text, 'en') as InterpolateFunction;
+    const loading = fresh.loadMessageFormatFor({ home: { days: text } });
+    expect(plural({ n: 2, name: 'Ada' })).toBe('');
+    expect(await loading).toBe(true);
+    expect(await fresh.loadMessageFormatFor({ other: text })).toBe(false);
     expect(loads).toHaveBeenCalledTimes(1);
-    const compiled = new fresh.IcuTranslateCompiler().compile(text, 'en') as InterpolateFunction;
-    expect(compiled({ n: 2, name: 'Ada' })).toBe('2 days for Ada');
+    expect(plural({ n: 2, name: 'Ada' })).toBe('2 days for Ada');
   });
 });
 

@@ -27,7 +27,7 @@ let parserLoading: Promise<MessageFormatClass> | undefined;
 
 /**
  * Loads the message-format parser (a sizeable library) once; plain texts never need it, so it is
- * not part of the app's start. Dictionaries wait for it before use (`whenTextsCanBeShown`).
+ * not part of the app's start.
  */
 export function loadMessageFormat(): Promise<MessageFormatClass> {
   parserLoading ??= import('intl-messageformat').then(
@@ -36,9 +36,15 @@ export function loadMessageFormat(): Promise<MessageFormatClass> {
   return parserLoading;
 }
 
-/** Resolves once every text of `value` (a dictionary or one text) can be formatted at once. */
-export async function whenTextsCanBeShown(value: unknown): Promise<void> {
-  if (!parser && needsMessageFormat(value)) await loadMessageFormat();
+/**
+ * Loads the parser when a text of `value` (a dictionary or one text) needs it and it is not there
+ * yet; resolves true once it has been loaded for it, false when nothing had to be loaded. Until
+ * then such a text shows empty (plain `{name}` values are filled in without it).
+ */
+export async function loadMessageFormatFor(value: unknown): Promise<boolean> {
+  if (parser || !needsMessageFormat(value)) return false;
+  await loadMessageFormat();
+  return true;
 }
 
 function needsMessageFormat(value: unknown): boolean {
@@ -48,6 +54,8 @@ function needsMessageFormat(value: unknown): boolean {
   }
   return false;
 }
+/** Texts whose only message-format parts are named parameters written as `{name}`. */
+const SIMPLE = /^(?:[^{}']|\{\s*[^{}\s,]+\s*\})*$/;
 /** A named parameter written as `{name}`. */
 const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
 
@@ -57,7 +65,8 @@ const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
  * interpreted, never turned into code, and each text is parsed only when it is first shown; its
  * parsed form is kept for the rest of the run. A text that is not valid message format shows with
  * plain `{name}` substitution instead, and a missing value never makes a text fail. The parser
- * itself is loaded only once a dictionary holds a text that needs it.
+ * itself is loaded only once a dictionary holds a text that needs it; until it is there, such a
+ * text shows empty, and the texts shown are refreshed when it arrives.
  */
 @Injectable()
 export class IcuTranslateCompiler extends TranslateCompiler {
@@ -99,10 +108,9 @@ export class IcuTranslateCompiler extends TranslateCompiler {
     let message: IntlMessageFormat | null | undefined;
     const locale = usableLocale(lang);
     return (params?: InterpolationParameters) => {
-      // Only before the parser is there (a text set by hand, not through a dictionary).
       if (!parser) {
         void loadMessageFormat();
-        return substitute(text, params);
+        return SIMPLE.test(text) ? substitute(text, params) : '';
       }
       if (message === undefined) message = this.parse(parser, text, locale);
       if (message === null) return substitute(text, params);

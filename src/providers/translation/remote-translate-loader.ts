@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
-import { catchError, from, map, switchMap, type Observable } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateLoader, TranslateStore, type TranslationObject } from '@ngx-translate/core';
+import { catchError, map, tap, type Observable } from 'rxjs';
 
 import { AppConstants } from '../../config/app-constants';
-import { whenTextsCanBeShown } from './icu-translate-compiler';
+import { loadMessageFormatFor } from './icu-translate-compiler';
 
 /**
  * Loads a language's dictionary from the server ("locales/<code>.json" under the API base URL);
@@ -14,15 +14,29 @@ import { whenTextsCanBeShown } from './icu-translate-compiler';
 @Injectable()
 export class RemoteTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
 
   /** The base URL of the server's dictionaries. */
   readonly srcUrl: string = AppConstants.APP_API_URL ?? '';
 
   getTranslation(code: string): Observable<TranslationObject> {
-    // A dictionary is handed over once its message-format texts can be formatted.
-    return this.dictionary(code).pipe(
-      switchMap((dictionary) => from(whenTextsCanBeShown(dictionary)).pipe(map(() => dictionary))),
+    // Handed over at once; its message-format texts show once the parser is there.
+    return this.dictionary(code).pipe(tap((dictionary) => this.parserFor(dictionary)));
+  }
+
+  private parserFor(dictionary: TranslationObject): void {
+    void loadMessageFormatFor(dictionary).then(
+      (loaded) => loaded && this.refreshTexts(),
+      () => undefined,
     );
+  }
+
+  /** The texts shown are looked up again (the dictionaries are set anew as they are). */
+  private refreshTexts(): void {
+    const store = this.injector.get(TranslateStore);
+    for (const language of store.getLanguages()) {
+      store.setTranslations(language, store.getTranslations(language), false);
+    }
   }
 
   private dictionary(code: string): Observable<TranslationObject> {

@@ -37,6 +37,20 @@ async function open(
   const popovers: Record<string, unknown>[] = [];
   const uploads: { file: AttachmentFile; finish: (ok: boolean) => void }[] = [];
   let picked: () => Promise<AttachmentFile | undefined> = async () => undefined;
+  // The page provides the popover controller itself.
+  const popoverController = {
+    create: async (options: { componentProps: Record<string, unknown> }) => {
+      popovers.push(options.componentProps);
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise(() => undefined),
+        dismiss: async () => true,
+      };
+    },
+  };
+  TestBed.overrideComponent(ChatBoxPage, {
+    set: { providers: [{ provide: PopoverController, useValue: popoverController }] },
+  });
   const kit = setUpPage(ChatBoxPage, {
     params,
     stored,
@@ -45,19 +59,6 @@ async function open(
       { provide: ContactActionsService, useValue: {} },
       { provide: DownloaderService, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
-      {
-        provide: PopoverController,
-        useValue: {
-          create: async (options: { componentProps: Record<string, unknown> }) => {
-            popovers.push(options.componentProps);
-            return {
-              present: async () => undefined,
-              onDidDismiss: () => new Promise(() => undefined),
-              dismiss: async () => true,
-            };
-          },
-        },
-      },
     ],
   });
   if (sanitizerLoaded) await TestBed.inject(HtmlSanitizerService).load();

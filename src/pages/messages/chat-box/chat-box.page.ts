@@ -103,6 +103,8 @@ export function nextTextBoxHeight(height: number, text: string, key: string): nu
   ],
   templateUrl: './chat-box.page.html',
   styleUrl: './chat-box.page.scss',
+  // The popover's code comes with this page: the app does not load it at start.
+  providers: [PopoverController],
 })
 export class ChatBoxPage {
   private readonly bus = inject(EventBus);
