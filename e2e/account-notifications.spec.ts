@@ -230,14 +230,19 @@ test.describe('notifications', () => {
     account: readonly [string, string];
     row: number;
     element: string;
-    newsId?: string;
+    title?: string;
   }[] = [
     { account: STUDENT, row: 0, element: 'page-fees' },
-    { account: STUDENT, row: 1, element: 'page-announcements-details', newsId: '23' },
+    {
+      account: STUDENT,
+      row: 1,
+      element: 'page-announcements-details',
+      title: 'Sports day moves to the new pitch',
+    },
     { account: STUDENT, row: 2, element: 'page-events' },
     { account: TEACHER, row: 0, element: 'page-leave-requests' },
   ];
-  for (const { account, row, element, newsId } of targets) {
+  for (const { account, row, element, title } of targets) {
     test(`row ${row} of ${account[0]} opens ${element}`, async ({ page, demo }) => {
       await signedIn(page, demo, ...account);
       const list = await openNotifications(page);
@@ -246,8 +251,7 @@ test.describe('notifications', () => {
       await item.click();
       const target = shownPage(page, element);
       await expect(target).toBeVisible();
-      if (newsId)
-        await expect(target.locator('ion-content')).toHaveAttribute('data-news-id', newsId);
+      if (title) await expect(target.locator('.news-band__title')).toHaveText(title);
     });
   }
 

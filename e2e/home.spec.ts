@@ -140,12 +140,12 @@ test.describe('dashboard', () => {
       'GET api/students/dashboard',
     ]);
 
-    // Each card opens its page on the Home tab's stack, with the tab bar hidden.
+    // Each card opens its page on the Home tab's stack, with the tab bar hidden (the
+    // announcements' own back arrow makes a fresh tabs page the root: their own spec).
     const pages: [string, string, string][] = [
       ['timetable', 'page-timetable', 'Timetables'],
       ['events', 'page-events', 'Events'],
       ['attendance', 'page-student-attendance', 'My Attendance'],
-      ['announcements', 'page-announcements', 'Announcements'],
       ['my-subjects', 'page-subjects', 'Subjects'],
       ['gallery', 'page-gallery', 'Gallery'],
       ['exam-reports', 'page-exam-reports', 'Exam Reports'],

@@ -387,8 +387,11 @@ test.describe('tabs', () => {
     const announcements = shownPage(page, 'page-announcements');
     await expect(announcements).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${escape(base)}/messages/announcements(;nav=\\d+)?$`));
-    await expect(announcements.locator('ion-back-button')).toBeVisible();
+    // The page draws its own back arrow in place of the framework's.
+    await expect(announcements.locator('ion-button.back')).toBeVisible();
     await expect(bar).toBeHidden();
+    // Back would close the loading overlay first.
+    await noOverlay(page);
 
     await pressBack(page);
     await expect(page).toHaveURL(
@@ -487,6 +490,7 @@ test.describe('hardware back button', () => {
     await menu.getByText('Announcements').click();
     await expect(shownPage(page, 'page-announcements')).toBeVisible();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await noOverlay(page);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
     await expect(shownPage(page, 'page-home')).toBeVisible();
@@ -502,6 +506,7 @@ test.describe('hardware back button', () => {
     await expect(page).toHaveURL(/\/my-institution(;nav=\d+)?$/);
     await institution.locator('.entry.announcements ion-item').click();
     await expect(shownPage(page, 'page-announcements')).toBeVisible();
+    await noOverlay(page);
     await pressBack(page);
     await expect(shownPage(page, 'page-my-institution')).toBeVisible();
     await expect(page).toHaveURL(/\/my-institution(;nav=\d+)?$/);

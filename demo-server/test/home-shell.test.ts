@@ -193,16 +193,18 @@ describe('news', () => {
   );
   after(() => f.close());
 
-  it('pages from 0, newest first, ten to a page', async () => {
+  it('pages from 1 (0 is the first page too), newest first, ten to a page', async () => {
     const pages = [];
-    for (const n of [0, 1, 2])
+    for (const n of [0, 1, 2, 3, 4])
       pages.push((await json(await f.api(`api/news.json?page=${n}`, { token: student }))).news);
     assert.deepEqual(
       pages.map((p) => p.length),
-      [10, 3, 0],
+      [10, 10, 10, 3, 0],
     );
+    assert.deepEqual(pages[0], pages[1]);
     assert.equal(pages[0][0].id, 23);
-    assert.equal(pages[1][2].id, 11);
+    assert.equal(pages[2][0].id, 13);
+    assert.match(pages[0][0].attachments[0].attachment_url, /\/__demo\/media\/page-23\.svg$/);
     assert.deepEqual(
       await json(await f.api('api/news.json', { token: student })),
       await json(await f.api('api/news.json?page=0', { token: student })),
@@ -245,6 +247,7 @@ describe('news', () => {
       body: '[]',
     });
     assert.equal((await details(student)).comments_count, 3);
+    assert.equal(mine.author_id, mine.user_id);
     await f.control('__demo/reset');
     const fresh = (await f.signIn('student1', 'student123')).token.access_token;
     assert.equal((await details(fresh)).comments_count, 2);

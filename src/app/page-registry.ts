@@ -142,6 +142,11 @@ const ENTRIES = [
     load: () => import('../pages/events/events.page').then((m) => m.EventsPage),
   },
   {
+    name: 'EventModalPage',
+    directory: 'event-modal',
+    load: () => import('../pages/event-modal/event-modal.page').then((m) => m.EventModalPage),
+  },
+  {
     name: 'AccountPage',
     directory: 'account',
     load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
@@ -224,6 +229,17 @@ const ENTRIES = [
     name: 'GalleryPage',
     directory: 'gallery',
     load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage),
+  },
+  {
+    name: 'AlbumsPage',
+    directory: 'albums',
+    load: () => import('../pages/albums/albums.page').then((m) => m.AlbumsPage),
+  },
+  {
+    name: 'LightBoxImagePage',
+    directory: 'lightbox-image',
+    load: () =>
+      import('../pages/lightbox-image/lightbox-image.page').then((m) => m.LightBoxImagePage),
   },
   {
     name: 'StudentAttendancePage',

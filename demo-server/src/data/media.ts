@@ -1,4 +1,5 @@
 import { avatarLabel, type People } from './people.ts';
+import { GALLERY_ALBUMS } from './gallery.ts';
 import { STATIC_PAGES } from './school.ts';
 
 /** Sample pictures (profile photos, page thumbnails), drawn as small SVG images. */
@@ -21,6 +22,8 @@ function picture(label: string, colour: string, width: number, height: number): 
 
 /** The SVG text for a media name such as "avatar-101.svg" or "page-2.svg", or null when unknown. */
 export function mediaSvg(people: People, name: string): string | null {
+  const gallery = galleryPicture(name);
+  if (gallery !== undefined) return gallery;
   const match = /^(avatar|page)-(\d{1,6})\.svg$/.exec(name);
   if (!match) return null;
   const id = Number(match[2]);
@@ -31,6 +34,26 @@ export function mediaSvg(people: People, name: string): string | null {
   }
   const page = STATIC_PAGES.find((p) => p.id === id);
   return page ? picture(page.title, colour, 320, 180) : null;
+}
+
+/**
+ * Gallery pictures: "album-<id>.svg" (an album's cover), "photo-<album>-<n>.svg" (a photo, large)
+ * and "thumb-<album>-<n>.svg" (its thumbnail); null for an album or photo that does not exist,
+ * undefined for any other name.
+ */
+function galleryPicture(name: string): string | null | undefined {
+  const match = /^(album|photo|thumb)-(\d{1,6})(?:-(\d{1,6}))?\.svg$/.exec(name);
+  if (!match) return undefined;
+  const album = GALLERY_ALBUMS.find((a) => a.id === Number(match[2]));
+  if (!album) return null;
+  const colour = COLOURS[album.id % COLOURS.length] ?? '#1f4e8c';
+  if (match[1] === 'album') return match[3] ? null : picture(`${album.photos}`, colour, 320, 320);
+  const n = Number(match[3]);
+  if (!match[3] || n < 1 || n > album.photos) return null;
+  const shade = COLOURS[(album.id + n) % COLOURS.length] ?? colour;
+  return match[1] === 'photo'
+    ? picture(`${n}`, shade, 1200, 900)
+    : picture(`${n}`, shade, 160, 160);
 }
 
 /** Makes an address served by this server ("/__demo/media/...") absolute; other texts stay as they are. */

@@ -4,6 +4,8 @@ import { classRoutes } from './class.ts';
 import { attendanceRoutes } from './attendance.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
+import { eventRoutes } from './events.ts';
+import { galleryRoutes } from './gallery.ts';
 import { feeRoutes } from './fees.ts';
 import { leaveRoutes } from './leave.ts';
 import { messageRoutes } from './messages.ts';
@@ -21,7 +23,9 @@ export const apiRoutes: Route[] = [
   ...notificationRoutes,
   ...dashboardRoutes,
   ...newsRoutes,
+  ...galleryRoutes,
   ...classRoutes,
+  ...eventRoutes,
   ...feeRoutes,
   ...leaveRoutes,
   ...messageRoutes,

@@ -37,19 +37,34 @@ function authorName(ctx: AuthedContext): string {
   return String(student?.[key] ?? '');
 }
 
+/** An announcement as replies give it: its pictures and files at addresses of this server. */
+function withFiles(item: NewsItem, origin: string) {
+  const { attachments, ...rest } = item;
+  return {
+    ...rest,
+    content: rest.content.replaceAll('{{origin}}', origin),
+    attachments: attachments.map((file) => ({
+      attachment_url: `${origin}/__demo/media/${file.media}`,
+      content_type: file.content_type,
+      file_name: file.file_name,
+    })),
+  };
+}
+
 const NOT_FOUND_NEWS = { success: false, error: 'Announcement not found' };
 
 export const newsRoutes: Route[] = [
-  // One page of announcements, newest first; pages count from 0.
+  // One page of announcements, newest first.
   authRoute('GET', 'api/news.json', (ctx) => {
     const text = ctx.query['page'] ?? '0';
     if (!/^\d{1,6}$/.test(text)) {
       return reply(422, { success: false, error: 'page must be a whole number from 0' });
     }
     const all = comments(ctx.state);
-    const start = Number(text) * NEWS_PAGE_SIZE;
+    // Pages count from 1; page 0 is the first page too.
+    const start = (Math.max(1, Number(text)) - 1) * NEWS_PAGE_SIZE;
     const news = NEWS.slice(start, start + NEWS_PAGE_SIZE).map((item) => ({
-      ...item,
+      ...withFiles(item, ctx.origin),
       comments_count: all.get(item.id)?.length ?? 0,
     }));
     return reply(200, { success: true, news });
@@ -63,14 +78,16 @@ export const newsRoutes: Route[] = [
     return reply(200, {
       success: true,
       news: {
-        ...item,
+        ...withFiles(item, ctx.origin),
         comments_count: list.length,
         comments: list.map((c) => ({
           id: c.id,
           content: c.content,
           created_at: c.createdAt,
           author: c.author,
+          author_name: c.author,
           user_id: c.userId,
+          author_id: c.userId,
           can_delete: c.userId === ctx.session.userId,
         })),
       },

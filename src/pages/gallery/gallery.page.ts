@@ -1,14 +1,40 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { imagesOutline } from 'ionicons/icons';
 
+import { GalleryAlbum, GalleryData } from '../../models/gallery/gallery-data';
+import { idOf, listOf, numberOf, recordOf, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { LocalTextStorage } from '../../platform/local-text-storage';
+import { GalleryService } from '../../providers/gallery/gallery.service';
+import { NavigationService } from '../../providers/navigation/navigation.service';
+import type { Completable } from '../../providers/page-request/paged-list';
+import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { UserService } from '../../providers/user/user.service';
+import { galleryStamp, galleryStampKey } from './gallery-stamp';
 
-/** The school's photo albums. */
+/** The pause before the next page of albums is asked for. */
+export const NEXT_PAGE_DELAY_MS = 500;
+/** The pause before a pull-to-refresh asks for the first page again. */
+export const REFRESH_DELAY_MS = 2000;
+export const PLACEHOLDER_IMAGE = 'assets/img/background.png';
+
+/**
+ * The school's photo albums in a two-column grid, page by page, with pull-to-refresh. Each load
+ * of the first page stamps the visit for the dashboard's count of new albums.
+ */
 @Component({
   selector: 'page-gallery',
   imports: [
@@ -16,20 +42,104 @@ import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonMenuButton,
     IonTitle,
     IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     AppTranslatePipe,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'gallery.gallery' | appTranslate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './gallery.page.html',
+  styleUrl: './gallery.page.scss',
 })
-export class GalleryPage {}
+export class GalleryPage {
+  private readonly gallery = inject(GalleryService);
+  private readonly user = inject(UserService);
+  private readonly local = inject(LocalTextStorage);
+  private readonly nav = inject(NavigationService);
+  private readonly requests = injectPageRequests();
+  private readonly content = viewChild(IonContent);
+
+  readonly placeholder = PLACEHOLDER_IMAGE;
+  readonly canGoBack = signal(false);
+  /** The user part of the visit stamp's key. */
+  userId = '';
+  galleryLastAccessedAt = '';
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  readonly list = this.requests.pagedList<GalleryAlbum>({
+    load: (page) => this.gallery.loadAlbums(page),
+    // The server's list has no end: an empty page appends nothing and the next scroll asks on.
+    read: (reply) => ({ rows: new GalleryData(reply).albumList, ended: false }),
+    delayMs: NEXT_PAGE_DELAY_MS,
+    onPage: (_reply, page) => {
+      if (page === 1) this.stampVisit();
+    },
+  });
+
+  constructor() {
+    addIcons({ imagesOutline });
+    this.list.attach(() => this.content());
+    this.requests.onEnd(() => clearTimeout(this.refreshTimer));
+    void this.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.canGoBack.set(this.nav.canGoBack());
+  }
+
+  private async start(): Promise<void> {
+    if (!(await this.requests.token())) return;
+    const role = await this.user.getRole();
+    const storedId = textOf(await this.user.getUserId<unknown>()) ?? '';
+    if (role === 'guardian') {
+      const first = recordOf(listOf(await this.user.getAccounts<unknown>())[0]);
+      this.userId = `${idOf(first?.['userId']) ?? ''}_${storedId}`;
+    } else {
+      this.userId = storedId;
+    }
+    this.list.reload();
+  }
+
+  /** Pull to refresh: after a pause, the first page again; the spinner ends at once. */
+  doRefresh(event: Completable): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.list.reload();
+      event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  doInfinite(event: Completable): void {
+    this.list.more(event);
+  }
+
+  onload(album: GalleryAlbum): void {
+    album.isLoaded = true;
+  }
+
+  openAlbum(id: unknown): void {
+    void this.nav.push('AlbumsPage', { albumId: id });
+  }
+
+  /** The picture to show for an album (none: the placeholder stays). */
+  pictureOf(album: GalleryAlbum): string | undefined {
+    return textOf(album.lastImage);
+  }
+
+  nameOf(album: GalleryAlbum): string {
+    return textOf(album.name) ?? '';
+  }
+
+  countOf(album: GalleryAlbum): number {
+    return numberOf(album.totalPhotos) ?? 0;
+  }
+
+  private stampVisit(): void {
+    this.galleryLastAccessedAt = galleryStamp(new Date());
+    this.local.setItem(galleryStampKey(this.userId), JSON.stringify(this.galleryLastAccessedAt));
+  }
+}

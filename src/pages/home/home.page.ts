@@ -26,6 +26,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
+import { ANNOUNCEMENTS_READ } from '../../models/announcement-data';
 import type { DashboardRecord } from '../../models/dashboard-record';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { EmployeeDetails } from '../../models/employee-details';
@@ -61,8 +62,6 @@ import {
   type PeriodRow,
 } from './dashboard-rows';
 
-/** The read marks that the announcement details page keeps. */
-export const ANNOUNCEMENTS_READ = 'announcements_read';
 const LOADING_PHRASE = 'Loading dashboard';
 /** How long after a dashboard reply the rows inside the cards fade in. */
 export const REVEAL_DELAY_MS = 2000;

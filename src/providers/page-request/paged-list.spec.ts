@@ -151,6 +151,22 @@ describe('PagedList', () => {
     expect(sent.map((s) => s.page)).toEqual([1, 2]);
   });
 
+  it('a list without an end stops filling the screen after a page without rows', async () => {
+    const element = { clientHeight: 600, scrollHeight: 100 };
+    const rows = list({
+      delayMs: 500,
+      read: (reply) => ({ rows: listOf<number>(reply), ended: false }),
+    });
+    rows.attach(() => ({ getScrollElement: () => Promise.resolve(element as HTMLElement) }));
+    rows.reload();
+    answer(0, [1]);
+    await vi.advanceTimersByTimeAsync(600);
+    answer(1, []);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sent.map((s) => s.page)).toEqual([1, 2]);
+    expect(rows.ended()).toBe(false);
+  });
+
   it('stops with the page: no timer sends after it', () => {
     const rows = list();
     rows.reload();

@@ -67,6 +67,8 @@ export class PagedList<T> {
   private timer?: ReturnType<typeof setTimeout>;
   private fillTimer?: ReturnType<typeof setTimeout>;
   private stopped = false;
+  /** True when the last page taken had no rows: the screen is not filled from a list that gave none. */
+  private lastEmpty = false;
   /** Spinners waiting on a page; a reload or stop completes those of retired sends. */
   private readonly waiting = new Set<Completable>();
   /** Two lists of one page never retire each other's pages. */
@@ -146,6 +148,7 @@ export class PagedList<T> {
         const { rows, ended } = normalise(this.options.read(reply, page));
         this.page = page;
         this.rows.set(first ? rows : [...this.rows(), ...rows]);
+        this.lastEmpty = rows.length === 0;
         this.ended.set(ended ?? rows.length === 0);
         this.options.onPage?.(reply, page);
       },
@@ -175,7 +178,7 @@ export class PagedList<T> {
 
   /** After the rows are drawn: when they do not fill the screen, the next page. */
   private checkFill(generation: number): void {
-    if (this.ended() || this.stopped || !this.host) return;
+    if (this.ended() || this.stopped || this.lastEmpty || !this.host) return;
     clearTimeout(this.fillTimer);
     this.fillTimer = setTimeout(() => {
       const host = this.host?.();

@@ -1,0 +1,100 @@
+// The gallery on a slow phone (headless Chromium at 4x CPU throttling, median of several runs):
+// an album of 500 photos to its first thumbnails, with the image requests made before any
+// scrolling; the viewer's open time; the frame times of a swipe. Runs only when asked:
+//   PERF=1 npm run test:e2e -- e2e/gallery-perf.spec.ts
+import type { Page } from '@playwright/test';
+
+import { STUDENT, expect, signedIn, test } from './fixtures';
+import { THROTTLE, median, timeFromClick } from './perf-timing';
+
+const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
+
+/** The gaps between animation frames while `act` runs, in milliseconds. */
+async function frameTimes(page: Page, act: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; recording: boolean };
+    w.frames = [];
+    w.recording = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.frames.push(now - last);
+      last = now;
+      if (w.recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await act();
+  return page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; recording: boolean };
+    w.recording = false;
+    return w.frames.slice(1).map((gap) => Math.round(gap * 10) / 10);
+  });
+}
+
+test.describe('gallery timing', () => {
+  test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
+  test.setTimeout(RUNS * 60_000);
+
+  test('album of 500 to thumbnails, viewer open, swipe frames', async ({ browser, demo }) => {
+    const figures = { album: [] as number[], images: [] as number[], viewer: [] as number[] };
+    const frames: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await signedIn(page, demo, ...STUDENT);
+      await page.goto('/');
+      await page.locator('page-home [data-card="gallery"]').click();
+      const gallery = page.locator('page-gallery:not(.ion-page-hidden)');
+      await expect(gallery.locator('.album__name').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+      const images: string[] = [];
+      page.on('request', (request) => {
+        if (/\/__demo\/media\/(thumb|photo)-21-/.test(request.url())) images.push(request.url());
+      });
+      figures.album.push(
+        await timeFromClick(page, () => gallery.locator('.album__open').first().click(), {
+          checks: [['page-albums:not(.ion-page-hidden) .photo--loaded']],
+        }),
+      );
+      const album = page.locator('page-albums:not(.ion-page-hidden)');
+      await expect(album.locator('.album-count')).toHaveText('500 Photos');
+      // Settled, before any scrolling: only what is on screen has loaded.
+      await page.waitForLoadState('networkidle');
+      figures.images.push(images.length);
+
+      figures.viewer.push(
+        await timeFromClick(page, () => album.locator('.photo').nth(1).click(), {
+          checks: [['page-lightbox-image:not(.ion-page-hidden) .swiper-slide-active img']],
+        }),
+      );
+      const viewer = page.locator('page-lightbox-image:not(.ion-page-hidden)');
+      await expect(page.locator('page-albums.ion-page-hidden')).toHaveCount(1);
+      const box = (await viewer.locator('.lightbox__slides').boundingBox())!;
+      frames.push(
+        ...(await frameTimes(page, async () => {
+          await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
+          await page.mouse.up();
+          await page.waitForTimeout(400);
+        })),
+      );
+      await context.close();
+    }
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)];
+    console.log(
+      `album of 500 to first thumbnails: median ${median(figures.album)} ms (runs: ${figures.album.join(', ')})`,
+    );
+    console.log(`image requests before scrolling: ${figures.images.join(', ')}`);
+    console.log(
+      `viewer open: median ${median(figures.viewer)} ms (runs: ${figures.viewer.join(', ')})`,
+    );
+    console.log(
+      `swipe frames: median ${median(frames)} ms, 95th percentile ${p95} ms, longest ${sorted.at(-1)} ms over ${frames.length} frames`,
+    );
+  });
+});

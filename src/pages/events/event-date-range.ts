@@ -1,0 +1,44 @@
+import { toDate } from '../../pipes/date-format';
+
+/**
+ * The span of days one events list holds: the next page back is asked for the day before
+ * `pastDate`, the next page forward for the day after `futureDate`. A date the reply did not
+ * give (or gave unreadable) is absent, and no page is asked from it.
+ */
+export interface EventDateRange {
+  readonly pastDate?: Date;
+  readonly futureDate?: Date;
+}
+
+/**
+ * The range of a page reply, from its `start_date` and `last_date`. A calendar date without a
+ * time of day is that day in the phone's time zone, so a step of one day and the date text sent
+ * back are the day the server named, west and east of UTC alike.
+ */
+export function rangeOfReply(reply: Record<string, unknown>): EventDateRange {
+  return { pastDate: dateOf(reply['start_date']), futureDate: dateOf(reply['last_date']) };
+}
+
+function dateOf(value: unknown): Date | undefined {
+  return typeof value === 'string' ? toDate(value) : undefined;
+}
+
+/** The same local time of day, whole calendar days later (or earlier for negative days). */
+export function addCalendarDays(date: Date, days: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+/** The local calendar date as the events request takes it: year-month-day, no leading zeros. */
+export function eventDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** True when both texts are dates in the same local month of the same year. */
+export function sameMonth(a: unknown, b: unknown): boolean {
+  const first = dateOf(a);
+  const second = dateOf(b);
+  if (!first || !second) return false;
+  return first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth();
+}
