@@ -139,11 +139,41 @@ test.describe('password sign-in', () => {
     await expect(login).toContainText('Sign in with Username');
     await login.locator('.back-control').click();
     await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
-    // The back control pushes a new landing page over the password page.
+    // The back control makes a new landing page the root: the password page is gone.
     await expect(
       page.locator('page-tutorial:not(.ion-page-hidden) ion-button.sign-in'),
     ).toBeVisible();
-    await expect(page.locator('page-tutorial')).toHaveCount(2);
+    await expect(page.locator('page-tutorial')).toHaveCount(1);
+    await expect(page.locator('page-login-email')).toHaveCount(0);
+  });
+
+  test('the back controls of the sign-in pages, used again and again, leave one landing page', async ({
+    page,
+  }) => {
+    const shown = (tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+    const signIn = async () => {
+      await shown('page-tutorial').locator('ion-button.sign-in').click();
+      return shown('page-login-email');
+    };
+    const backToLanding = async (tag: string, control: string) => {
+      await shown(tag).locator(control).click();
+      await expect(shown('page-tutorial').locator('ion-button.sign-in')).toBeVisible();
+    };
+    await openPasswordPage(page);
+    await backToLanding('page-login-email', '.back-control');
+    for (let visit = 0; visit < 3; visit++) {
+      await signIn();
+      await backToLanding('page-login-email', '.back-control');
+    }
+    // The mobile-number page, and the e-mail page opened from it.
+    await (await signIn()).getByText('Sign in with OTP').click();
+    await backToLanding('page-login', '.back-arrow');
+    await (await signIn()).getByText('Sign in with OTP').click();
+    await shown('page-login').locator('.otp-email').click();
+    await backToLanding('page-otp-email', '.back-arrow');
+
+    await expect(page.locator('page-tutorial')).toHaveCount(1);
+    await expect(page.locator('page-login-email, page-login, page-otp-email')).toHaveCount(0);
   });
 
   const roles = [

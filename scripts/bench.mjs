@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { readJson } from './prepare-config.mjs';
+import { buildApp } from './ng-build.mjs';
 import { run, startDemoServer } from './run.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -52,8 +53,7 @@ const ng = ['node_modules/@angular/cli/bin/ng.js', 'build'];
 if (!values['skip-build']) {
   const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
   let code = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
-  if (code === 0)
-    code = await run(process.execPath, [...ng, '--output-path', appOut], { env, cwd: root });
+  if (code === 0) code = await buildApp(['--output-path', appOut], env);
   await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
   if (code === 0) code = await run(process.execPath, [...ng, 'bench'], { cwd: root });
   if (code !== 0) process.exit(code);

@@ -7,6 +7,7 @@ import { findChromium } from './chromium.mjs';
 import { freePort } from './free-port.mjs';
 import { withLock } from './lock.mjs';
 import { readJson } from './prepare-config.mjs';
+import { buildApp } from './ng-build.mjs';
 import { run, startDemoServer } from './run.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -40,11 +41,7 @@ if (!reuse) {
     const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
     let result = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
     if (result === 0) {
-      result = await run(
-        process.execPath,
-        ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', outDir],
-        { env, cwd: root },
-      );
+      result = await buildApp(['--output-path', outDir], env);
     }
     await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
     return result;

@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { buildApp } from './ng-build.mjs';
 import { readJson } from './prepare-config.mjs';
 import { run, startDemoServer } from './run.mjs';
 
@@ -20,10 +21,7 @@ writeFileSync(configPath, JSON.stringify({ ...base, api_url: origin }, null, 2))
 const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
 const built = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
 if (built !== 0) process.exit(built);
-const code = await run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], {
-  env,
-  cwd: root,
-});
+const code = await buildApp([], env);
 if (code !== 0) process.exit(code);
 // Later builds without a setting use the shipped configuration again.
 await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });

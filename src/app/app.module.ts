@@ -15,7 +15,6 @@ import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { providePlatformAdapters } from '../platform/platform-providers';
 import { OrvaneZemlixErrorHandler } from '../providers/error-handler/orvane-zemlix-error-handler';
@@ -25,6 +24,7 @@ import { DirectionalMenuController } from '../providers/menu/directional-menu.co
 import { provideAppTranslation } from '../providers/translation/translation-providers';
 import { UserService } from '../providers/user/user.service';
 import { buildRoutes } from './app.routes';
+import { provideIonic } from './shell/ionic-config';
 
 /**
  * The root module: shared services, the HTTP interceptor chain (the client's own request
@@ -36,7 +36,7 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     providePlatformAdapters(),
-    provideIonicAngular({
+    provideIonic({
       hardwareBackButton: true,
       backButtonText: '',
       // Overlay texts (which may come from the server) are shown as text, never as HTML.

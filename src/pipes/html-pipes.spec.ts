@@ -6,8 +6,9 @@ import { HtmlSanitizerService } from '../providers/sanitizer/html-sanitizer.serv
 import { SafeHtmlPipe } from './safe-html.pipe';
 
 describe('SafeHtmlPipe', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    await TestBed.inject(HtmlSanitizerService).load();
   });
 
   function render(html: string | null | undefined): string {
@@ -23,6 +24,16 @@ describe('SafeHtmlPipe', () => {
     );
     expect(sanitize).toHaveBeenCalledOnce();
     expect(html).toBe('<p>Hi <a href="tel:+123" target-data="call">call</a></p>');
+  });
+
+  it('gives empty markup while the sanitizer loads, then the sanitized markup', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
+    expect(pipe.transform('<i onclick="x()">a</i>')).toBe('');
+    await TestBed.inject(HtmlSanitizerService).load();
+    const safe = pipe.transform('<i onclick="x()">a</i>');
+    expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, safe)).toBe('<i>a</i>');
   });
 
   it('gives empty markup for null and undefined', () => {

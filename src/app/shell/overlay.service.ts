@@ -90,9 +90,14 @@ export class OverlayService {
    * however it closes.
    */
   async presentAlert(options: AlertOptions, dismissed?: () => void): Promise<void> {
-    const alert = await (await this.alertController()).create(options);
+    const alert = await this.createAlert(options);
     if (dismissed) void alert.onDidDismiss().then(dismissed);
     await alert.present();
+  }
+
+  /** Makes an alert (not yet shown), loading the alert's code on first use. */
+  async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return (await this.alertController()).create(options);
   }
 
   /** Loads the overlays' code ahead, so that an offline phone can still show them. */

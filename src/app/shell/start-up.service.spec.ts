@@ -36,12 +36,16 @@ class FakeLoader implements TranslateLoader {
 interface Setup {
   stored?: Record<string, unknown>;
   school?: Record<string, unknown> | Error;
+  /** The synchronous mirror as the last run left it. */
+  mirror?: Record<string, string>;
 }
 
-async function start({ stored = {}, school = {} }: Setup = {}) {
+async function start({ stored = {}, school = {}, mirror = {} }: Setup = {}) {
   const storage = new MemoryKeyValueStorage(stored);
   const local = new MemoryLocalTextStorage();
+  for (const [key, value] of Object.entries(mirror)) local.setItem(key, value);
   const log: string[] = [];
+  const preloads: string[] = [];
   const menus: string[] = [];
   const note = (entry: string) => () => void log.push(entry);
   let readyNow!: () => void;
@@ -59,7 +63,9 @@ async function start({ stored = {}, school = {} }: Setup = {}) {
         provide: NavigationService,
         useValue: {
           setRoot: async (name: string) => void log.push(`root ${name}`),
-          preload: async () => undefined,
+          preload: async (name: string) => {
+            preloads.push(`${name}${log.includes('school details') ? '' : ' (early)'}`);
+          },
         },
       },
       {
@@ -104,7 +110,7 @@ async function start({ stored = {}, school = {} }: Setup = {}) {
   log.push('platform ready');
   readyNow();
   await started;
-  return { startUp, storage, local, log, menus, toasts };
+  return { startUp, storage, local, log, menus, toasts, preloads };
 }
 
 beforeEach(() => {
@@ -133,6 +139,21 @@ describe('StartUpService', () => {
       'root TutorialPage',
     ]);
   });
+
+  it.each([
+    ['signed out', {}, ['TutorialPage (early)', 'ErrorsPage']],
+    [
+      'signed in last time',
+      { hasLoggedIn: 'true' },
+      ['TabsPage (early)', 'HomePage (early)', 'ErrorsPage'],
+    ],
+  ])(
+    '%s: the first root page loads while the school details are asked for',
+    async (_case, mirror, expected) => {
+      const { preloads } = await start({ mirror });
+      expect(preloads).toEqual(expected);
+    },
+  );
 
   it('opens the tabs page with a stored token, copying it to the mirror', async () => {
     const { log, local, startUp } = await start({ stored: { accesstoken: 'tok' } });

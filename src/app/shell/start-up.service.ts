@@ -10,6 +10,7 @@ import { SplashScreenAdapter } from '../../platform/splash-screen-adapter';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
 import { RequestFailureService } from '../../providers/http/request-failure.service';
 import { LanguageService } from '../../providers/language/language.service';
+import { DirectionalMenuController } from '../../providers/menu/directional-menu.controller';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { SchoolService } from '../../providers/school/school.service';
@@ -43,6 +44,7 @@ export class StartUpService {
   private readonly network = inject(NetworkWatchService);
   private readonly overlays = inject(OverlayService);
   private readonly menu = inject(SideMenuService);
+  private readonly menus = inject(DirectionalMenuController);
   private readonly signOut = inject(SignOutService);
   private readonly push = inject(PushNotificationsService);
   private readonly backButton = inject(BackButtonService);
@@ -64,6 +66,9 @@ export class StartUpService {
     this.menu.listen();
     this.signOut.listen();
     this.translate.setFallbackLang('en').subscribe({ error: () => undefined });
+
+    // The code of the likely first root page loads while the school details are on their way.
+    this.preloadFirstPage();
 
     let details: unknown;
     try {
@@ -102,6 +107,8 @@ export class StartUpService {
         this.user.storeItem(UserService.ACCESSTOKEN, token);
         this.user.storeItem(UserService.HAS_LOGGED_IN, true);
         this.rootPage = 'TabsPage';
+        // The signed-in shell offers the side menu from its first screen.
+        this.menus.build();
       } else {
         this.rootPage = 'TutorialPage';
       }
@@ -114,6 +121,13 @@ export class StartUpService {
     this.backButton.register();
     this.push.noteDeviceType();
     await ready;
+  }
+
+  /** The root page chosen below is the tabs page when the last run ended signed in. */
+  private preloadFirstPage(): void {
+    const signedIn = this.user.readMirror(UserService.HAS_LOGGED_IN) === true;
+    const pages: PageName[] = signedIn ? ['TabsPage', 'HomePage'] : ['TutorialPage'];
+    for (const page of pages) void this.nav.preload(page).catch(() => undefined);
   }
 }
 

@@ -6,10 +6,10 @@ import {
   type OnChanges,
   type SimpleChanges,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OverlayService } from '../../app/shell/overlay.service';
 import { AppConstants } from '../../config/app-constants';
 import type { LanguageEntry } from '../../config/build-config';
 import { LanguageConfig } from '../../config/language-config';
@@ -28,7 +28,7 @@ import { UserService } from '../../providers/user/user.service';
 @Directive({ selector: '[switchLanguage]' })
 export class SwitchLanguageDirective implements OnChanges {
   private readonly school = inject(SchoolService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
   private readonly nav = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(EventBus);
@@ -85,7 +85,7 @@ export class SwitchLanguageDirective implements OnChanges {
       (await this.school.getSchool<string>('user_preferred_locale')) ||
       (await this.school.getSchool<string>('locale')) ||
       'en';
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.createAlert({
       header: this.TITLE_TEXT,
       inputs: this.locales.map((entry) => ({
         type: 'radio' as const,

@@ -6,6 +6,7 @@ import { ContactActionsService } from '../../providers/contact/contact-actions.s
 import { DownloaderService } from '../../providers/downloader/downloader.service';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { AnnouncementsDetailsPage } from './announcements-details.page';
+import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
 
 const API = AppConstants.APP_API_URL!;
 const details = (id: number | string) => `${API}api/news/${id}.json`;
@@ -49,6 +50,8 @@ describe('AnnouncementsDetailsPage', () => {
     const kit = await open({ news: given, newsId: 12 }, ['9r12']);
     expect(kit.page.body()).toBe('<p>short</p>');
     kit.backend.expectOne(details(12)).flush(reply());
+    // The links are marked once the sanitizer's code has loaded.
+    await TestBed.inject(HtmlSanitizerService).load();
     expect(kit.page.body()).toContain('href="https://school.example/fees."');
     expect(kit.page.body()).toContain('target-data="mailopen"');
     expect(kit.page.body()).not.toContain('onclick');

@@ -134,9 +134,15 @@ export class AnnouncementsDetailsPage {
         if (!isSuccess(reply)) return;
         const record = recordOf(reply['news']);
         if (!record) return;
-        this.linkedBody.set(
-          linkMessageBody(shownText(record['content']), (html) => this.sanitizer.sanitize(html)),
-        );
+        const content = shownText(record['content']);
+        // The links are marked in the sanitized body, once the sanitizer's code is there.
+        void this.sanitizer
+          .load()
+          .then(() =>
+            this.linkedBody.set(
+              linkMessageBody(content, (html) => this.sanitizer.sanitize(html) ?? ''),
+            ),
+          );
         this.news.set(new AnnouncementData(record));
       },
     });

@@ -74,8 +74,11 @@ export abstract class CodeRequestPage {
     void this.nav.push('ContactAdminPage');
   }
 
-  /** The back arrow opens a new landing page on top rather than going back. */
+  /**
+   * The back control: a new landing page, made the root of the root stack (with the forward
+   * transition of a push), so that going back and forth never grows the stack.
+   */
   goback(): void {
-    void this.nav.push('TutorialPage');
+    void this.nav.setRoot('TutorialPage', undefined, { animationDirection: 'forward' });
   }
 }

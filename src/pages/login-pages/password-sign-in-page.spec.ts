@@ -267,7 +267,7 @@ describe('password sign-in: the page', () => {
     expect(android.keyboard).toEqual([]);
   });
 
-  it('has no side menu while shown, a back arrow only over another page, and its links', () => {
+  it('has no side menu while shown, a back arrow only over another page that opens a new root landing page, and its links', () => {
     const { page, menu, navigation } = setUp(LoginEmailPage, { canGoBack: true });
     page.ionViewWillEnter();
     expect(page.canGoBack()).toBe(true);
@@ -277,7 +277,7 @@ describe('password sign-in: the page', () => {
     page.ionViewWillLeave();
     expect(menu).toEqual([false, true]);
     expect(navigation.map(([how, name]) => `${how} ${name}`)).toEqual([
-      'push TutorialPage',
+      'setRoot TutorialPage',
       'push LoginPage',
       'push ContactAdminPage',
     ]);
@@ -365,13 +365,16 @@ describe('demo sign-in', () => {
     expect(page.isDemoLogin).toBe(false);
   });
 
-  it('its back button opens a new landing page; no side menu while shown', () => {
+  it('its back button makes a new landing page the root; no side menu while shown', () => {
     const { page, navigation, menu } = setUpDemo();
     page.ionViewWillEnter();
     page.goback();
     page.openContactAdmin();
     page.ionViewWillLeave();
-    expect(navigation.map(([, name]) => name)).toEqual(['TutorialPage', 'ContactAdminPage']);
+    expect(navigation.map(([how, name]) => `${how} ${name}`)).toEqual([
+      'setRoot TutorialPage',
+      'push ContactAdminPage',
+    ]);
     expect(menu).toEqual([false, true]);
   });
 });

@@ -83,9 +83,12 @@ export abstract class PasswordSignInPage implements OnInit {
     });
   }
 
-  /** The navigation bar's back control: a new landing page on top. */
+  /**
+   * The back control: a new landing page, made the root of the root stack (with the forward
+   * transition of a push), so that going back and forth never grows the stack.
+   */
   goback(): void {
-    void this.nav.push('TutorialPage');
+    void this.nav.setRoot('TutorialPage', undefined, { animationDirection: 'forward' });
   }
 
   openContactAdmin(): void {

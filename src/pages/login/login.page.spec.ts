@@ -89,12 +89,13 @@ describe('LoginPage', () => {
     kit.backend.expectOne(tokenRequest(query('0501234567')));
   });
 
-  it('turns the side menu off while shown, and its back arrow pushes the landing page', () => {
+  it('turns the side menu off while shown, and its back arrow makes a new landing page the root', () => {
     const kit = setUpPage(LoginPage);
     kit.page.ionViewWillEnter();
     kit.page.goback();
     kit.page.ionViewWillLeave();
     expect(kit.menu).toEqual([false, true]);
-    expect(kit.pushes).toEqual([['TutorialPage', undefined]]);
+    expect(kit.roots).toEqual([['TutorialPage', undefined]]);
+    expect(kit.pushes).toEqual([]);
   });
 });

@@ -69,8 +69,10 @@ describe('markLinks', () => {
     );
   });
 
-  it('its links survive the sanitizer, the script and the handler do not', () => {
-    const clean = TestBed.inject(HtmlSanitizerService).sanitize(
+  it('its links survive the sanitizer, the script and the handler do not', async () => {
+    const sanitizer = TestBed.inject(HtmlSanitizerService);
+    await sanitizer.load();
+    const clean = sanitizer.sanitize(
       markLinks('<p onclick="x()">Mail a@x.org or see https://x.org</p><script>x()</script>'),
     );
     expect(clean).toBe(`<p>Mail ${mail('a@x.org')} or see ${web('https://x.org')}</p>`);

@@ -43,6 +43,7 @@ function setUp({ replies = [DETAILS], stored = {} }: Setup = {}) {
   const storage = new MemoryKeyValueStorage();
   for (const [key, value] of Object.entries(stored)) storage.values.set(key, value);
   const navigation: unknown[][] = [];
+  const preloads: string[] = [];
   const menu: boolean[] = [];
   const contact: unknown[][] = [];
   const statusBar: unknown[] = [];
@@ -68,6 +69,7 @@ function setUp({ replies = [DETAILS], stored = {} }: Setup = {}) {
         useValue: {
           push: async (...args: unknown[]) => Boolean(navigation.push(['push', ...args])),
           setRoot: async (...args: unknown[]) => Boolean(navigation.push(['setRoot', ...args])),
+          preload: async (name: string) => void preloads.push(name),
         },
       },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void menu.push(on) } },
@@ -94,7 +96,7 @@ function setUp({ replies = [DETAILS], stored = {} }: Setup = {}) {
   }
   const page = TestBed.createComponent(TutorialPage).componentInstance;
   page.constants = { INAPP_LANGUAGE_SWITCHING: true, DEMO_MODE: false };
-  return { page, storage, navigation, menu, contact, statusBar, published };
+  return { page, storage, navigation, menu, contact, statusBar, published, preloads };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -126,12 +128,22 @@ describe('TutorialPage: the school details', () => {
     expect(navigation).toEqual([]);
   });
 
+  it('once the sign-in button shows, loads the code of the page it opens, once', async () => {
+    const { page, preloads } = setUp();
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillEnter();
+    await settle();
+    expect(preloads).toEqual(['LoginEmailPage']);
+  });
+
   it('hands over to the tabs page when a token is stored', async () => {
-    const { page, navigation } = setUp({ stored: { accesstoken: 'tok' } });
+    const { page, navigation, preloads } = setUp({ stored: { accesstoken: 'tok' } });
     page.ionViewWillEnter();
     await settle();
     expect(page.show()).toBe(true);
     expect(navigation).toEqual([['setRoot', 'TabsPage']]);
+    expect(preloads).toEqual([]);
   });
 
   it('after a refused session (a 403 elsewhere) stays, and the sign-in button signs in anew', async () => {

@@ -9,8 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { language } from 'ionicons/icons';
 
+import { iconFile } from '../../components/icons/icon-file';
 import { SwitchLanguageDirective } from '../../components/switch-language/switch-language.directive';
 import { AppConstants, type AppConstantsShape } from '../../config/app-constants';
 import { Tutorial } from '../../models/tutorial';
@@ -28,6 +28,7 @@ import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
 import { listOf, numberOf, pathOf, recordOf, shownText, textOf } from '../../models/read';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
+import type { PageName } from '../../app/page-registry';
 
 /** Shown in the header when the server answers that the school is not available. */
 export const INSTITUTION_UNAVAILABLE =
@@ -284,9 +285,10 @@ export class TutorialPage implements OnInit {
 
   /** Counts entries and departures, so that a late storage answer cannot open the dialog elsewhere. */
   private visit = 0;
+  private signInPreloaded = false;
 
   constructor() {
-    addIcons({ 'custom-language': language });
+    addIcons({ 'custom-language': iconFile('language') });
   }
 
   ngOnInit(): void {
@@ -350,6 +352,7 @@ export class TutorialPage implements OnInit {
   async loginCheck(): Promise<void> {
     this.events.publish('school:load');
     if (await this.handsOver()) void this.nav.setRoot('TabsPage');
+    else this.preloadSignIn();
   }
 
   /** The sign-in button. */
@@ -358,8 +361,21 @@ export class TutorialPage implements OnInit {
       void this.nav.setRoot('TabsPage');
       return;
     }
-    const page = this.constants.DEMO_MODE ? 'DemoLoginEmailPage' : 'LoginEmailPage';
-    void this.nav.push(page, undefined, { animated: true, animationDirection: 'forward' });
+    void this.nav.push(this.signInPage(), undefined, {
+      animated: true,
+      animationDirection: 'forward',
+    });
+  }
+
+  private signInPage(): PageName {
+    return this.constants.DEMO_MODE ? 'DemoLoginEmailPage' : 'LoginEmailPage';
+  }
+
+  /** Once the sign-in button shows, the code of the page it opens loads, ready for the tap. */
+  private preloadSignIn(): void {
+    if (this.signInPreloaded) return;
+    this.signInPreloaded = true;
+    void this.nav.preload(this.signInPage()).catch(() => undefined);
   }
 
   private async handsOver(): Promise<boolean> {

@@ -17,7 +17,6 @@ export class LanguageService {
   private readonly menu = inject(MenuController);
   private readonly device = inject(DevicePlatform);
   private platformReady: Promise<void> | undefined;
-  private requested: TextDirection = 'ltr';
 
   /** The direction in force (set on the document once the platform is ready). */
   readonly direction = signal<TextDirection>('ltr');
@@ -28,7 +27,6 @@ export class LanguageService {
    * take effect in the order they were made, so the last one decides.
    */
   changeDir(dir: TextDirection): Promise<void> {
-    this.requested = dir;
     this.platformReady ??= this.device.ready().catch(() => undefined);
     return this.platformReady.then(() => {
       document.documentElement.dir = dir;
@@ -41,11 +39,6 @@ export class LanguageService {
         void this.menu.enable(false, 'right');
       }
     });
-  }
-
-  /** Applies the last requested direction again (for menus that were not there the first time). */
-  reapplyDir(): Promise<void> {
-    return this.changeDir(this.requested);
   }
 
   /**

@@ -8,9 +8,10 @@ const mail = (address: string) => `<a href="${address}" target-data="mailopen">$
 const tel = (number: string) => `<a href="tel:${number}">${number}</a>`;
 
 describe('linkMessageBody', () => {
+  beforeEach(() => TestBed.inject(HtmlSanitizerService).load());
   const render = (html: string) => {
     const sanitizer = TestBed.inject(HtmlSanitizerService);
-    return linkMessageBody(html, (text) => sanitizer.sanitize(text));
+    return linkMessageBody(html, (text) => sanitizer.sanitize(text) ?? '');
   };
 
   it.each([

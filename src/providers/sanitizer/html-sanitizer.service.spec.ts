@@ -4,6 +4,15 @@ describe('HtmlSanitizerService', () => {
   const sanitizer = new HtmlSanitizerService();
   const clean = (html: string) => sanitizer.sanitize(html);
 
+  beforeAll(async () => {
+    const early = new HtmlSanitizerService();
+    // No result before its code has loaded: never the markup unsanitized.
+    expect(early.sanitize('<b onclick="x()">b</b>')).toBeUndefined();
+    await early.load();
+    expect(early.sanitize('<b onclick="x()">b</b>')).toBe('<b>b</b>');
+    await sanitizer.load();
+  });
+
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an inline handler', '<b onclick="alert(1)" onmouseover="x()">b</b>', '<b>b</b>'],

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { Injectable, computed, signal } from '@angular/core';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
 
 /** Link addresses that may stay: web, e-mail and phone; and addresses without a scheme. */
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
@@ -44,18 +44,40 @@ const CONFIG: Config = {
  * markup, images with a web address, and links with their `href` (web, `mailto:`, `tel:` or no
  * scheme) and `target-data`. An embedded frame stays only with an `https:` address and a
  * `sandbox` attribute.
+ *
+ * Its code loads with the first markup that needs it; until then `sanitize` has no result (a
+ * view showing markup through `SafeHtmlPipe` updates once the code is there; code that sanitizes
+ * itself follows `ready`).
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
-  private readonly purifier: Purifier = createPurifier();
+  private readonly purifier = signal<Purifier | undefined>(undefined);
+  private loading: Promise<void> | undefined;
 
-  sanitize(html: string): string {
+  /** True once the sanitizer's code is there (a signal: views and computed values follow it). */
+  readonly ready = computed(() => this.purifier() !== undefined);
+
+  /** The markup without its unsafe parts; undefined while the sanitizer is still loading. */
+  sanitize(html: string): string | undefined {
     if (!html) return '';
-    return this.purifier.sanitize(html, CONFIG);
+    const purifier = this.purifier();
+    if (!purifier) {
+      void this.load().catch(() => undefined);
+      return undefined;
+    }
+    return purifier.sanitize(html, CONFIG);
+  }
+
+  /** Loads the sanitizer's code (once). */
+  load(): Promise<void> {
+    this.loading ??= import('dompurify').then((module) => {
+      this.purifier.set(createPurifier(module.default));
+    });
+    return this.loading;
   }
 }
 
-function createPurifier(): Purifier {
+function createPurifier(DOMPurify: Purifier): Purifier {
   // A private instance, so that these hooks never meet another user of DOMPurify.
   const purifier = DOMPurify(window);
 

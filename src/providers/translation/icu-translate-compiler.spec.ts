@@ -1,9 +1,41 @@
 import type { InterpolateFunction, InterpolationParameters } from '@ngx-translate/core';
 
-import { IcuTranslateCompiler } from './icu-translate-compiler';
+import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compiler';
+
+describe('loading the message-format parser', () => {
+  afterEach(() => vi.doUnmock('intl-messageformat'));
+
+  it('loads it only for a dictionary that needs it; until then such a text shows empty', async () => {
+    vi.resetModules();
+    const loads = vi.fn();
+    vi.doMock('intl-messageformat', async (original) => {
+      loads();
+      return original();
+    });
+    const fresh = await import('./icu-translate-compiler');
+    const compiler = new fresh.IcuTranslateCompiler();
+    expect(await fresh.loadMessageFormatFor({ a: 'Plain', b: ['Text'], c: 3 })).toBe(false);
+    expect(loads).not.toHaveBeenCalled();
+    // Named values alone need no parser.
+    const simple = compiler.compile('Due in {value} days', 'en') as InterpolateFunction;
+    expect(simple({ value: 3 })).toBe('Due in 3 days');
+
+    const text = '{n, plural, one {1 day} other {# days}} for {name}';
+    const plural = compiler.compile(text, 'en') as InterpolateFunction;
+    const loading = fresh.loadMessageFormatFor({ home: { days: text } });
+    expect(plural({ n: 2, name: 'Ada' })).toBe('');
+    expect(await loading).toBe(true);
+    expect(await fresh.loadMessageFormatFor({ other: text })).toBe(false);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(plural({ n: 2, name: 'Ada' })).toBe('2 days for Ada');
+  });
+});
 
 describe('IcuTranslateCompiler', () => {
   const compiler = new IcuTranslateCompiler();
+  beforeAll(async () => {
+    await loadMessageFormat();
+  });
   const format = (text: string, lang: string, params?: InterpolationParameters): string => {
     const compiled = compiler.compile(text, lang);
     return typeof compiled === 'function'

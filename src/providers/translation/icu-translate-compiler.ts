@@ -7,7 +7,7 @@ import {
   type InterpolationParameters,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
+import type { Formatters, IntlMessageFormat } from 'intl-messageformat';
 
 /** The parts of a parsed message that matter here (the parser's element kinds, by number). */
 interface MessagePart {
@@ -20,6 +20,42 @@ const ARGUMENT = 1;
 
 /** Texts that need no message-format treatment at all. */
 const PLAIN = /^[^{}']*$/;
+
+type MessageFormatClass = typeof IntlMessageFormat;
+let parser: MessageFormatClass | undefined;
+let parserLoading: Promise<MessageFormatClass> | undefined;
+
+/**
+ * Loads the message-format parser (a sizeable library) once; plain texts never need it, so it is
+ * not part of the app's start.
+ */
+export function loadMessageFormat(): Promise<MessageFormatClass> {
+  parserLoading ??= import('intl-messageformat').then(
+    (module) => (parser = module.IntlMessageFormat),
+  );
+  return parserLoading;
+}
+
+/**
+ * Loads the parser when a text of `value` (a dictionary or one text) needs it and it is not there
+ * yet; resolves true once it has been loaded for it, false when nothing had to be loaded. Until
+ * then such a text shows empty (plain `{name}` values are filled in without it).
+ */
+export async function loadMessageFormatFor(value: unknown): Promise<boolean> {
+  if (parser || !needsMessageFormat(value)) return false;
+  await loadMessageFormat();
+  return true;
+}
+
+function needsMessageFormat(value: unknown): boolean {
+  if (typeof value === 'string') return !PLAIN.test(value);
+  if (value !== null && typeof value === 'object') {
+    return Object.values(value).some((item: unknown) => needsMessageFormat(item));
+  }
+  return false;
+}
+/** Texts whose only message-format parts are named parameters written as `{name}`. */
+const SIMPLE = /^(?:[^{}']|\{\s*[^{}\s,]+\s*\})*$/;
 /** A named parameter written as `{name}`. */
 const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
 
@@ -28,7 +64,9 @@ const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
  * and select forms resolved with the plural rules of the text's language). Messages are
  * interpreted, never turned into code, and each text is parsed only when it is first shown; its
  * parsed form is kept for the rest of the run. A text that is not valid message format shows with
- * plain `{name}` substitution instead, and a missing value never makes a text fail.
+ * plain `{name}` substitution instead, and a missing value never makes a text fail. The parser
+ * itself is loaded only once a dictionary holds a text that needs it; until it is there, such a
+ * text shows empty, and the texts shown are refreshed when it arrives.
  */
 @Injectable()
 export class IcuTranslateCompiler extends TranslateCompiler {
@@ -70,7 +108,11 @@ export class IcuTranslateCompiler extends TranslateCompiler {
     let message: IntlMessageFormat | null | undefined;
     const locale = usableLocale(lang);
     return (params?: InterpolationParameters) => {
-      if (message === undefined) message = this.parse(text, locale);
+      if (!parser) {
+        void loadMessageFormat();
+        return SIMPLE.test(text) ? substitute(text, params) : '';
+      }
+      if (message === undefined) message = this.parse(parser, text, locale);
       if (message === null) return substitute(text, params);
       try {
         const ast = message.getAst() as unknown as readonly MessagePart[];
@@ -81,9 +123,13 @@ export class IcuTranslateCompiler extends TranslateCompiler {
     };
   }
 
-  private parse(text: string, locale: string): IntlMessageFormat | null {
+  private parse(
+    messageFormat: MessageFormatClass,
+    text: string,
+    locale: string,
+  ): IntlMessageFormat | null {
     try {
-      return new IntlMessageFormat(text, locale, undefined, {
+      return new messageFormat(text, locale, undefined, {
         ignoreTag: true,
         formatters: this.formatters,
       });

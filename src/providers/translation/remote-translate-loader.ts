@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
-import { catchError, map, type Observable } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateLoader, TranslateStore, type TranslationObject } from '@ngx-translate/core';
+import { catchError, map, tap, type Observable } from 'rxjs';
 
 import { AppConstants } from '../../config/app-constants';
+import { loadMessageFormatFor } from './icu-translate-compiler';
 
 /**
  * Loads a language's dictionary from the server ("locales/<code>.json" under the API base URL);
@@ -13,11 +14,32 @@ import { AppConstants } from '../../config/app-constants';
 @Injectable()
 export class RemoteTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
 
   /** The base URL of the server's dictionaries. */
   readonly srcUrl: string = AppConstants.APP_API_URL ?? '';
 
   getTranslation(code: string): Observable<TranslationObject> {
+    // Handed over at once; its message-format texts show once the parser is there.
+    return this.dictionary(code).pipe(tap((dictionary) => this.parserFor(dictionary)));
+  }
+
+  private parserFor(dictionary: TranslationObject): void {
+    void loadMessageFormatFor(dictionary).then(
+      (loaded) => loaded && this.refreshTexts(),
+      () => undefined,
+    );
+  }
+
+  /** The texts shown are looked up again (the dictionaries are set anew as they are). */
+  private refreshTexts(): void {
+    const store = this.injector.get(TranslateStore);
+    for (const language of store.getLanguages()) {
+      store.setTranslations(language, store.getTranslations(language), false);
+    }
+  }
+
+  private dictionary(code: string): Observable<TranslationObject> {
     const file = `${encodeURIComponent(code)}.json`;
     const assets = this.fetch(`./assets/i18n/${file}`);
     if (!this.srcUrl) return assets;

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { loadMessageFormat } from './icu-translate-compiler';
 import { RemoteTranslateLoader } from './remote-translate-loader';
 import { provideAppTranslation } from './translation-providers';
 
@@ -65,9 +66,10 @@ describe('translation', () => {
       expect(translate.instant('side_menu')).toBe('side_menu');
     });
 
-    it('fills values and plural forms', async () => {
+    it('fills values and, once the parser is there, plural forms', async () => {
       expect(translate.instant('home.due', { value: 3 })).toBe('مستحق خلال 3 أيام');
       await firstValueFrom(translate.use('en'));
+      await loadMessageFormat();
       const forms = [0, 1, 5].map((value) => translate.instant('home.pending_tasks', { value }));
       expect(forms).toEqual(['No pending tasks', '1 pending task', '5 pending tasks']);
     });

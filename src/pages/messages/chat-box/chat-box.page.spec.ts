@@ -10,6 +10,7 @@ import { DownloaderService } from '../../../providers/downloader/downloader.serv
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import type { AttachmentFile } from '../../../providers/file/attachment-file';
 import { FileProvider } from '../../../providers/file/file.provider';
+import { HtmlSanitizerService } from '../../../providers/sanitizer/html-sanitizer.service';
 import { UploadProvider } from '../../../providers/upload/upload.provider';
 import { settle, setUpPage } from '../../../testing/sign-in-page-kit';
 import { ChatBoxPage, nextTextBoxHeight, sameId } from './chat-box.page';
@@ -31,10 +32,25 @@ const chat = (extra: Record<string, unknown> = {}) =>
 async function open(
   params: Record<string, unknown> = { chat: chat() },
   stored: Record<string, unknown> = { accesstoken: 'tok', '': 1003 },
+  sanitizerLoaded = true,
 ) {
   const popovers: Record<string, unknown>[] = [];
   const uploads: { file: AttachmentFile; finish: (ok: boolean) => void }[] = [];
   let picked: () => Promise<AttachmentFile | undefined> = async () => undefined;
+  // The page provides the popover controller itself.
+  const popoverController = {
+    create: async (options: { componentProps: Record<string, unknown> }) => {
+      popovers.push(options.componentProps);
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise(() => undefined),
+        dismiss: async () => true,
+      };
+    },
+  };
+  TestBed.overrideComponent(ChatBoxPage, {
+    set: { providers: [{ provide: PopoverController, useValue: popoverController }] },
+  });
   const kit = setUpPage(ChatBoxPage, {
     params,
     stored,
@@ -43,21 +59,9 @@ async function open(
       { provide: ContactActionsService, useValue: {} },
       { provide: DownloaderService, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
-      {
-        provide: PopoverController,
-        useValue: {
-          create: async (options: { componentProps: Record<string, unknown> }) => {
-            popovers.push(options.componentProps);
-            return {
-              present: async () => undefined,
-              onDidDismiss: () => new Promise(() => undefined),
-              dismiss: async () => true,
-            };
-          },
-        },
-      },
     ],
   });
+  if (sanitizerLoaded) await TestBed.inject(HtmlSanitizerService).load();
   TestBed.inject(FileProvider).chooseFile = () => picked();
   TestBed.inject(UploadProvider).upload2 = (file: AttachmentFile) =>
     new Promise((resolve, reject) => {
@@ -259,6 +263,17 @@ describe('chat box rules', () => {
 describe('ChatBoxPage with a long conversation', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('shows the bodies once the sanitizer has loaded, sanitized', async () => {
+    const kit = await open(undefined, undefined, false);
+    await vi.advanceTimersByTimeAsync(0);
+    kit.backend
+      .expectOne(load)
+      .flush({ messages: [{ sender_id: 1, body: '<b onclick="x()">hi</b>' }] });
+    expect(kit.page.messages().map((b) => b.body)).toEqual(['']);
+    await TestBed.inject(HtmlSanitizerService).load();
+    expect(kit.page.messages().map((b) => b.body)).toEqual(['<b>hi</b>']);
+  });
 
   it('draws the newest bubbles first and the older ones in steps, each body once', async () => {
     const kit = await open();

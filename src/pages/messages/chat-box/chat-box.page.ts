@@ -103,6 +103,8 @@ export function nextTextBoxHeight(height: number, text: string, key: string): nu
   ],
   templateUrl: './chat-box.page.html',
   styleUrl: './chat-box.page.scss',
+  // The popover's code comes with this page: the app does not load it at start.
+  providers: [PopoverController],
 })
 export class ChatBoxPage {
   private readonly bus = inject(EventBus);
@@ -398,7 +400,8 @@ export class ChatBoxPage {
     const known = this.bubbles.get(message);
     if (known) return known;
     const bubble = this.renderBubble(message);
-    this.bubbles.set(message, bubble);
+    // While the sanitizer's code loads a body shows empty; the bubble is made again after.
+    if (this.sanitizer.ready()) this.bubbles.set(message, bubble);
     return bubble;
   }
 
@@ -406,7 +409,7 @@ export class ChatBoxPage {
     const body = typeof message.body === 'string' ? message.body : '';
     return {
       senderId: message.senderId,
-      body: body ? linkMessageBody(body, (html) => this.sanitizer.sanitize(html)) : '',
+      body: body ? linkMessageBody(body, (html) => this.sanitizer.sanitize(html) ?? '') : '',
       attachments: attachmentsOf(message),
       time: message.messageTime,
     };
