@@ -10,6 +10,11 @@ import {
   test,
 } from './fixtures';
 
+type Box = { x: number; width: number } | null;
+/** A box's left and right edges; a box not drawn yet counts as far off either side. */
+const left = (box: Box) => box?.x ?? Infinity;
+const right = (box: Box) => (box ? box.x + box.width : -Infinity);
+
 const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 
 function shown(page: Page, element: string): Locator {
@@ -160,10 +165,11 @@ test.describe('conversation', () => {
     await expect(bubbles).toHaveCount(3);
     await expect(chat.locator('.bubble--own')).toHaveCount(2);
     const width = page.viewportSize()!.width;
-    const own = (await chat.locator('.bubble--own .bubble__box').first().boundingBox())!;
-    const other = (await chat.locator('.bubble:not(.bubble--own) .bubble__box').boundingBox())!;
-    expect(own.x + own.width).toBeGreaterThan(width - 30);
-    expect(other.x).toBeLessThan(30);
+    // Once the page has slid in: one's own bubbles on the right, the others on the left.
+    const own = chat.locator('.bubble--own .bubble__box').first();
+    const other = chat.locator('.bubble:not(.bubble--own) .bubble__box');
+    await expect.poll(async () => right(await own.boundingBox())).toBeGreaterThan(width - 30);
+    await expect.poll(async () => left(await other.boundingBox())).toBeLessThan(30);
     await expect(chat.locator('.bubble__time').first()).toHaveText(/^\d\d:\d\d$/);
     expect(await calls(demo)).toContain('GET api/messages/501?page=1');
 
@@ -468,9 +474,9 @@ test.describe('options and failures', () => {
     const chat = shown(page, 'page-chat-box');
     await expect(chat.locator('.bubble')).toHaveCount(3);
     const width = page.viewportSize()!.width;
-    const own = (await chat.locator('.bubble--own .bubble__box').first().boundingBox())!;
-    const other = (await chat.locator('.bubble:not(.bubble--own) .bubble__box').boundingBox())!;
-    expect(own.x).toBeLessThan(30);
-    expect(other.x + other.width).toBeGreaterThan(width - 30);
+    const own = chat.locator('.bubble--own .bubble__box').first();
+    const other = chat.locator('.bubble:not(.bubble--own) .bubble__box');
+    await expect.poll(async () => left(await own.boundingBox())).toBeLessThan(30);
+    await expect.poll(async () => right(await other.boundingBox())).toBeGreaterThan(width - 30);
   });
 });
