@@ -1,6 +1,7 @@
 import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
 import { classRoutes } from './class.ts';
+import { composeRoutes } from './compose.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { feeRoutes } from './fees.ts';
@@ -23,5 +24,6 @@ export const apiRoutes: Route[] = [
   ...classRoutes,
   ...feeRoutes,
   ...leaveRoutes,
+  ...composeRoutes,
   ...messageRoutes,
 ];
