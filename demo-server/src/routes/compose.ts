@@ -180,8 +180,8 @@ export const composeRoutes: Route[] = [
     return reply(200, { success: true, message_thread: threadRow(ctx, thread) });
   }),
 
-  // A broadcast (the app posts it with two slashes before "api").
-  authRoute('POST', '/api/messages/create_broadcast_message', (ctx) => {
+  // A broadcast (the app posts it with two slashes before "api"; the server folds them).
+  authRoute('POST', 'api/messages/create_broadcast_message', (ctx) => {
     const body = readJson(ctx.body);
     const ids = broadcastRecipients(body?.['recipients']);
     const attachments = attachmentsOf(body?.['attachments']);
