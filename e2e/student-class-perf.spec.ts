@@ -1,51 +1,10 @@
 // Timings of the class pages in headless Chromium at 4x CPU throttling, median of several runs.
 // Runs only when asked: PERF=1 npm run test:e2e -- e2e/student-class-perf.spec.ts
-import type { Page } from '@playwright/test';
-
-import { expect, signedIn, test } from './fixtures';
+import { expect, median, signedIn, test, timeFromClick, type Ready } from './fixtures';
 import { STUDENT, shown } from './student-class-helpers';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
 const THROTTLE = 4;
-
-/** What must be on screen: each selector present (with its text, when one is given). */
-interface Ready {
-  checks: [selector: string, text?: string][];
-  /** A canvas that the chart library has drawn on. */
-  drawn?: string;
-}
-
-/**
- * Milliseconds from the next pointer press on the page to the first frame in which everything
- * of `ready` is on screen, both measured inside the page (no test-runner polling in between).
- */
-async function timeFromClick(page: Page, click: () => Promise<void>, ready: Ready) {
-  await page.evaluate(({ checks, drawn }) => {
-    const w = window as unknown as { start?: number; done?: Promise<number> };
-    w.start = undefined;
-    document.addEventListener('pointerdown', () => (w.start ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const holds = () =>
-      checks.every(([selector, text]) => {
-        const element = document.querySelector(selector);
-        return !!element && (text === undefined || element.textContent?.trim() === text);
-      }) &&
-      (drawn === undefined ||
-        (document.querySelector(drawn) as HTMLCanvasElement | null)?.style.boxSizing ===
-          'border-box');
-    w.done = new Promise((resolve) => {
-      const check = () => (holds() ? resolve(performance.now()) : requestAnimationFrame(check));
-      check();
-    });
-  }, ready);
-  await click();
-  return page.evaluate(async () => {
-    const w = window as unknown as { start: number; done: Promise<number> };
-    return Math.round((await w.done) - w.start);
-  });
-}
 
 const HUB = 'page-student-class:not(.ion-page-hidden)';
 const HUB_FILLED: Ready = {
@@ -62,9 +21,6 @@ const CHART_SHOWN: Ready = {
   checks: [],
   drawn: 'page-student-attendance:not(.ion-page-hidden) app-doughnut-chart canvas',
 };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test.describe('class pages timing', () => {
   test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
