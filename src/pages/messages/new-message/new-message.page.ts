@@ -371,23 +371,23 @@ export class NewMessagePage {
     });
   }
 
-  pickDepartment(value: unknown): void {
+  readonly pickDepartment = (value: unknown): void => {
     if (!(value instanceof MessageDepartment) || value === this.selectedDepartment()) return;
     this.selectedDepartment.set(value);
     this.loadEmployees();
-  }
+  };
 
-  pickBatch(value: unknown): void {
+  readonly pickBatch = (value: unknown): void => {
     if (!(value instanceof MessageBatch) || value === this.selectedBatch()) return;
     this.selectedBatch.set(value);
     this.loadStudents();
-  }
+  };
 
-  pickParentsBatch(value: unknown): void {
+  readonly pickParentsBatch = (value: unknown): void => {
     if (!(value instanceof MessageBatch) || value === this.selectedParentsBatch()) return;
     this.selectedParentsBatch.set(value);
     this.loadParents();
-  }
+  };
 
   /** Every input searches the server; a reply to an earlier text is dropped. */
   getItems(text: unknown): void {
