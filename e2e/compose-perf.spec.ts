@@ -86,8 +86,12 @@ test.describe('broadcast member list timing', () => {
       );
       const frames = (await scrollFrames(page)).sort((a, b) => a - b);
       figures['p95']!.push(Math.round(frames[Math.floor(frames.length * 0.95)] ?? 0));
-      // Clear the one tick again and go back to the groups.
-      await members.locator('.member-row multiple-state-checkbox').first().click();
+      // Back to the top, clear the one tick again and go back to the groups.
+      await members.locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, 0));
+      const ticked = members.locator('.member-row .state-box[aria-checked="true"]');
+      await expect(ticked).toHaveCount(1);
+      await ticked.click();
+      await expect(members.locator('.members-add')).toHaveCount(0);
       await members.locator('ion-back-button').click();
       await expect(groups).toBeVisible();
       figures['group']!.push(
