@@ -1,8 +1,7 @@
 // Time from a tap on the Events tab to the first event card (four requests in flight), in
 // headless Chromium at 4x CPU throttling, median of several runs. Runs only when asked:
 //   PERF=1 npm run test:e2e -- e2e/events-perf.spec.ts
-import { STUDENT, expect, signedIn, test } from './fixtures';
-import { THROTTLE, median, timeFromClick } from './perf-timing';
+import { STUDENT, THROTTLE, expect, median, signedIn, test, timeFromClick } from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
 

@@ -4,8 +4,7 @@
 //   PERF=1 npm run test:e2e -- e2e/gallery-perf.spec.ts
 import type { Page } from '@playwright/test';
 
-import { STUDENT, expect, signedIn, test } from './fixtures';
-import { THROTTLE, median, timeFromClick } from './perf-timing';
+import { STUDENT, THROTTLE, expect, median, signedIn, test, timeFromClick } from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
 

@@ -106,7 +106,7 @@ test.describe('inbox', () => {
     await expect(inbox.locator('.inbox-audience')).toHaveText(['Parents']);
     await inbox.locator('.inbox-audience').click();
     await expect(shown(page, 'page-new-broadcast').locator('ion-title')).toHaveText(
-      'New Broadcast',
+      'Broadcast To Parents',
     );
   });
 

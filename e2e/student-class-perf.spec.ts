@@ -1,7 +1,6 @@
 // Timings of the class pages in headless Chromium at 4x CPU throttling, median of several runs.
 // Runs only when asked: PERF=1 npm run test:e2e -- e2e/student-class-perf.spec.ts
-import { expect, signedIn, test } from './fixtures';
-import { THROTTLE, median, timeFromClick, type Ready } from './perf-timing';
+import { THROTTLE, expect, median, signedIn, test, timeFromClick, type Ready } from './fixtures';
 import { STUDENT, shown } from './student-class-helpers';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);

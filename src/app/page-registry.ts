@@ -116,10 +116,26 @@ const ENTRIES = [
       import('../pages/messages/new-message/new-message.page').then((m) => m.NewMessagePage),
   },
   {
+    name: 'ComposeMessagePage',
+    directory: 'messages/new-message/compose-message',
+    load: () =>
+      import('../pages/messages/new-message/compose-message/compose-message.page').then(
+        (m) => m.ComposeMessagePage,
+      ),
+  },
+  {
     name: 'NewBroadcastPage',
     directory: 'messages/new-broadcast',
     load: () =>
       import('../pages/messages/new-broadcast/new-broadcast.page').then((m) => m.NewBroadcastPage),
+  },
+  {
+    name: 'RecipientsListPage',
+    directory: 'messages/new-broadcast/recipients-list',
+    load: () =>
+      import('../pages/messages/new-broadcast/recipients-list/recipients-list.page').then(
+        (m) => m.RecipientsListPage,
+      ),
   },
   {
     name: 'BroadcastPage',

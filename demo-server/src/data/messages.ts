@@ -1,3 +1,5 @@
+import { personById } from './recipients.ts';
+
 /**
  * Sample conversations and broadcasts. People are named by their login's user id (the id the
  * app compares message senders with); people without a login (the principal, a deleted user)
@@ -40,8 +42,10 @@ export interface StoredBroadcast {
   unread: number;
   time: string;
   body: string;
+  /** Who it went to (recipient ids), in the order the recipient list gives them. */
+  recipientIds: number[];
   /** Recipients who answered, each with their conversation. */
-  responses: { recipientId: number; messages: StoredMessage[] }[];
+  responses: { recipientId: number; messages: StoredMessage[]; unread?: number }[];
   deleted: boolean;
 }
 
@@ -257,12 +261,34 @@ function sampleBroadcasts(): StoredBroadcast[] {
       unread: 1,
       time: at(22, 9, 30),
       body: 'Sports day moves to the new pitch.',
+      recipientIds: [
+        1001,
+        1002,
+        4001,
+        DELETED_ID,
+        ...Array.from({ length: 21 }, (_, i) => 203 + i),
+      ],
       responses: [
         {
           recipientId: 1001,
+          unread: 1,
           messages: [
             message(1003, 'Sports day moves to the new pitch.', at(22, 9, 30)),
             message(1001, 'Thanks for letting us know.', at(22, 10, 0)),
+          ],
+        },
+        {
+          recipientId: 1002,
+          messages: [
+            message(1003, 'Sports day moves to the new pitch.', at(22, 9, 30)),
+            message(1002, 'Do we bring our own kit?', at(22, 11, 0)),
+          ],
+        },
+        {
+          recipientId: 4001,
+          messages: [
+            message(1003, 'Sports day moves to the new pitch.', at(22, 9, 30)),
+            message(4001, 'I will set up the cones.', at(22, 12, 0)),
           ],
         },
       ],
@@ -276,6 +302,7 @@ function sampleBroadcasts(): StoredBroadcast[] {
       unread: 0,
       time: at(19, 15, 0),
       body: 'Maths club meets on Tuesdays.',
+      recipientIds: [1002],
       responses: [],
       deleted: false,
     },
@@ -307,6 +334,8 @@ export class MessageStore {
 export function partyOf(id: number): Party {
   const known = PARTIES[id];
   if (known) return known;
+  const person = personById(id);
+  if (person) return { role: person.role, fullName: person.fullName, photo: person.photo };
   const n = id - GENERATED_PARTY + 1;
   return n % 2 === 0
     ? { role: 'guardian', fullName: `Student ${n}`, guardianName: `Guardian ${n}`, photo: '' }

@@ -2,6 +2,7 @@ import type { Route } from '../router.ts';
 import { appTokenRoutes } from './app-tokens.ts';
 import { classRoutes } from './class.ts';
 import { attendanceRoutes } from './attendance.ts';
+import { composeRoutes } from './compose.ts';
 import { dashboardRoutes } from './dashboards.ts';
 import { deviceRoutes } from './devices.ts';
 import { eventRoutes } from './events.ts';
@@ -28,6 +29,7 @@ export const apiRoutes: Route[] = [
   ...eventRoutes,
   ...feeRoutes,
   ...leaveRoutes,
+  ...composeRoutes,
   ...messageRoutes,
   ...attendanceRoutes,
 ];

@@ -2,13 +2,13 @@ import {
   MESSAGE_PAGE_SIZE,
   canMessage,
   lastTime,
-  messagePermissions,
   messageStore,
   partyOf,
   type StoredBroadcast,
   type StoredMessage,
   type StoredThread,
 } from '../data/messages.ts';
+import { personById } from '../data/recipients.ts';
 import { authRoute, reply, type AuthedContext, type JsonReply, type Route } from '../router.ts';
 import { policyDocument, signPolicy, UPLOAD_PATH } from '../storage.ts';
 
@@ -24,7 +24,7 @@ function pageSlice<T>(list: T[], page: number): T[] {
   return list.slice((page - 1) * MESSAGE_PAGE_SIZE, page * MESSAGE_PAGE_SIZE);
 }
 
-const idOf = (text: unknown): number | undefined =>
+export const idOf = (text: unknown): number | undefined =>
   (typeof text === 'number' && Number.isInteger(text)) ||
   (typeof text === 'string' && /^\d+$/.test(text))
     ? Number(text)
@@ -54,7 +54,7 @@ function replyTo(ctx: AuthedContext, other: number): Record<string, unknown> {
 const otherOf = (thread: StoredThread, userId: number) =>
   thread.members[0] === userId ? thread.members[1] : thread.members[0];
 
-function threadRow(ctx: AuthedContext, thread: StoredThread): Record<string, unknown> {
+export function threadRow(ctx: AuthedContext, thread: StoredThread): Record<string, unknown> {
   const userId = ctx.session.userId;
   return {
     id: thread.id,
@@ -66,7 +66,7 @@ function threadRow(ctx: AuthedContext, thread: StoredThread): Record<string, unk
   };
 }
 
-function broadcastRow(broadcast: StoredBroadcast): Record<string, unknown> {
+export function broadcastRow(broadcast: StoredBroadcast): Record<string, unknown> {
   return {
     id: broadcast.id,
     subject: broadcast.subject,
@@ -74,6 +74,50 @@ function broadcastRow(broadcast: StoredBroadcast): Record<string, unknown> {
     unread_count: broadcast.unread,
     last_message_time: broadcast.time,
     recipient_count: broadcast.recipientCount,
+  };
+}
+
+/** One recipient of a broadcast as its recipient list gives it. */
+function recipientRow(id: number): Record<string, unknown> {
+  const party = partyOf(id);
+  const batch = personById(id)?.batchName;
+  return {
+    recipient_id: id,
+    role: party.role,
+    username: `user${id}`,
+    is_deleted: party.deleted === true,
+    profile: {
+      profile_photo: party.photo,
+      full_name: party.fullName,
+      ...(party.guardianName ? { guardian_name: party.guardianName } : {}),
+      ...(party.role === 'employee' ? {} : { batch_name: batch ?? 'Grade 5 A' }),
+    },
+  };
+}
+
+/** A broadcast with its message and one entry per recipient who answered. */
+function broadcastThread(ctx: AuthedContext, broadcast: StoredBroadcast): Record<string, unknown> {
+  return {
+    ...broadcastRow(broadcast),
+    title: broadcast.subject,
+    primary_message: { body: broadcast.body, attachments: [] },
+    responses: broadcast.responses.map((response) => {
+      const party = partyOf(response.recipientId);
+      const last = response.messages.at(-1);
+      const photo = party.photo.startsWith('/') ? `${ctx.origin}${party.photo}` : party.photo;
+      return {
+        recipient_id: response.recipientId,
+        role: party.role,
+        username: `user${response.recipientId}`,
+        unread_count: response.unread ?? 0,
+        last_message: { message_time: last?.time ?? broadcast.time, body: last?.body ?? '' },
+        // A guardian's profile comes as a list.
+        profile:
+          party.role === 'guardian'
+            ? [{ profile_photo: photo, guardian_name: party.guardianName ?? party.fullName }]
+            : { profile_photo: photo, full_name: party.fullName },
+      };
+    }),
   };
 }
 
@@ -106,7 +150,7 @@ function findBroadcast(ctx: AuthedContext, idText: unknown): StoredBroadcast | u
   );
 }
 
-function readJson(body: string): Record<string, unknown> | undefined {
+export function readJson(body: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(body);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -118,7 +162,7 @@ function readJson(body: string): Record<string, unknown> | undefined {
 }
 
 /** The attachments of a reply: entries with a name, a type and a path on this storage. */
-function attachmentsOf(value: unknown): StoredMessage['attachments'] | undefined {
+export function attachmentsOf(value: unknown): StoredMessage['attachments'] | undefined {
   if (!Array.isArray(value)) return undefined;
   const files: StoredMessage['attachments'] = [];
   for (const entry of value) {
@@ -141,7 +185,13 @@ function conversation(ctx: AuthedContext): JsonReply {
   const page = pageOf(ctx.query['page']);
   if (page === undefined) return reply(422, BAD_PAGE);
   const thread = findThread(ctx, ctx.params['id']);
-  if (!thread) return reply(404, NOT_FOUND_THREAD);
+  if (!thread) {
+    const broadcast = findBroadcast(ctx, ctx.params['id']);
+    if (!broadcast) return reply(404, NOT_FOUND_THREAD);
+    return ctx.query['type'] === 'recipients'
+      ? reply(200, { recipients: pageSlice(broadcast.recipientIds, page).map(recipientRow) })
+      : reply(200, { reply_possible: true, messages: broadcastThread(ctx, broadcast) });
+  }
   const userId = ctx.session.userId;
   thread.unread[userId] = 0;
   return reply(200, {
@@ -169,14 +219,6 @@ export const messageRoutes: Route[] = [
       message_threads: pageSlice(store.threadsOf(userId), page).map((t) => threadRow(ctx, t)),
     });
   }),
-
-  authRoute('GET', 'api/messages/quick_contacts', (ctx) =>
-    reply(200, {
-      message_permissions: messagePermissions(ctx.session.userId),
-      admin: [],
-      recipients: [],
-    }),
-  ),
 
   // One recipient's answers to a broadcast of the caller.
   authRoute('GET', 'api/messages/group_response', (ctx) => {

@@ -2,6 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 
+import {
+  RecipientGroup,
+  byTitle,
+  type RecipientEntry,
+} from '../../models/messages/recipient-group';
 import { booleanOf, recordOf } from '../../models/read';
 import { apiUrl, url } from '../api/api-url';
 import type { AttachmentFile } from '../file/attachment-file';
@@ -44,7 +49,8 @@ export interface AttachmentEntry {
 export class MessageService {
   private readonly http = inject(HttpClient);
   private composeData: ComposeMessageData | undefined;
-  private readonly recipientGroups = new Map<string, unknown>();
+  /** The broadcast groups by id; integer ids keep ascending order, as in any object. */
+  private recipientGroups: Record<string, RecipientGroup> = Object.create(null);
 
   /** Reply: `message_threads`, `can_message`. */
   loadThreads(_token: unknown = '', page?: unknown): Observable<unknown> {
@@ -219,7 +225,46 @@ export class MessageService {
 
   /** Drops every broadcast recipient selection. */
   clearAllRecipients(): void {
-    this.recipientGroups.clear();
+    this.recipientGroups = Object.create(null);
+  }
+
+  /** Stores a group under its id, replacing one stored before. */
+  addRecipientGroup(group: RecipientGroup): void {
+    this.recipientGroups[String(group.groupId)] = group;
+  }
+
+  /** Every stored group, sorted by title. */
+  getRecipientGroupArray(): RecipientGroup[] {
+    return Object.values(this.recipientGroups).sort(byTitle);
+  }
+
+  /** The members stored for a group (a new list of the same records). */
+  getRecipientsArray(groupId: unknown): RecipientEntry[] {
+    return [...(this.recipientGroups[String(groupId)]?.recipients ?? [])];
+  }
+
+  /** The group's members become this very list. */
+  updateRecipients(groupId: unknown, list: RecipientEntry[]): void {
+    const group = this.recipientGroups[String(groupId)];
+    if (group) group.recipients = list;
+  }
+
+  /** The number of people selected over all groups. */
+  getSelectedRecipientsCount(): number {
+    return Object.values(this.recipientGroups).reduce(
+      (sum, group) => sum + group.selectedRecipientsCount,
+      0,
+    );
+  }
+
+  /** Per selected group id: "all", or the ids of the members chosen. */
+  getSelectedBroadcastRecipients(): Record<string, 'all' | unknown[]> {
+    const selected: Record<string, 'all' | unknown[]> = {};
+    for (const [key, group] of Object.entries(this.recipientGroups)) {
+      const selection = group.selection();
+      if (selection !== undefined) selected[key] = selection;
+    }
+    return selected;
   }
 }
 

@@ -36,7 +36,7 @@ import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
 import type { AttachmentFile } from '../../../providers/file/attachment-file';
-import { FileProvider, PICK_FAILURE_TOASTS } from '../../../providers/file/file.provider';
+import { AttachmentList } from '../../../providers/file/attachment-list';
 import { AttachmentDownloadService } from '../../../providers/links/attachment-download.service';
 import { linkMessageBody } from '../../../providers/links/body-links';
 import { LinkTapService } from '../../../providers/links/link-taps.service';
@@ -44,13 +44,10 @@ import { MessageService, type MessageType } from '../../../providers/message/mes
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 import { HtmlSanitizerService } from '../../../providers/sanitizer/html-sanitizer.service';
-import { UploadProvider } from '../../../providers/upload/upload.provider';
 import { UserService } from '../../../providers/user/user.service';
 import { Tab } from '../../tabs/tab-index';
 import { MessageOptions } from './message-options/message-options';
 
-/** The most files one reply may carry. */
-export const MAX_ATTACHMENTS = 5;
 /** Bubbles drawn at once after a load; the older ones follow in steps, so the newest show first. */
 export const FIRST_BUBBLES = 30;
 export const MORE_BUBBLES = 60;
@@ -111,8 +108,6 @@ export class ChatBoxPage {
   private readonly nav = inject(NavigationService);
   private readonly service = inject(MessageService);
   private readonly user = inject(UserService);
-  private readonly files = inject(FileProvider);
-  private readonly uploads = inject(UploadProvider);
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly links = inject(LinkTapService);
   private readonly downloads = inject(AttachmentDownloadService);
@@ -149,18 +144,13 @@ export class ChatBoxPage {
   readonly showFooter = signal(false);
   readonly message = signal('');
   readonly textBoxHeight = signal(TEXT_BOX_MIN);
-  readonly attachments = signal<AttachmentFile[]>([]);
-  readonly totalCompleted = signal(0);
+  private readonly files = new AttachmentList(this.requests);
+  readonly attachments = this.files.attachments;
+  readonly totalCompleted = this.files.totalCompleted;
+  readonly uploadState = this.files.uploadState;
   readonly keyboardHeight = signal(0);
   readonly showAttachments = signal(true);
-  /** Redrawn whenever an upload reports progress or ends. */
-  readonly uploadState = computed(() => {
-    this.uploads.changes();
-    return this.attachments().map((file) => ({ file, progress: file.uploadProgress }));
-  });
-  readonly canAttach = computed(
-    () => this.replyPossible() && this.attachments().length < MAX_ATTACHMENTS,
-  );
+  readonly canAttach = computed(() => this.replyPossible() && !this.files.full());
   readonly canSend = computed(
     () =>
       !this.requests.isBusy('reply') &&
@@ -277,7 +267,6 @@ export class ChatBoxPage {
         next: () => {
           this.message.set('');
           this.attachments.set([]);
-          this.totalCompleted.set(0);
           this.getMessages();
         },
       },
@@ -291,42 +280,20 @@ export class ChatBoxPage {
 
   /** Picks a file; a picked file is listed and its upload starts at once. */
   async openFileChooser(): Promise<void> {
-    if (!this.canAttach()) return;
-    let file: AttachmentFile | undefined;
-    try {
-      file = await this.files.chooseFile();
-    } catch (reason) {
-      const toast = typeof reason === 'string' ? PICK_FAILURE_TOASTS[reason] : undefined;
-      if (toast) this.requests.toast(toast, 2000);
-      return;
-    }
-    if (!file) return;
-    this.attachments.update((list) => [...list, file]);
-    this.uploadAttachment(file);
+    if (this.canAttach()) await this.files.choose();
   }
 
   uploadAttachment(file: AttachmentFile | undefined): void {
-    if (!file) return;
-    this.uploads.upload2(file).then(
-      () => {
-        if (this.attachments().some((listed) => listed.id === file.id)) {
-          this.totalCompleted.update((count) => count + 1);
-        }
-      },
-      () => undefined,
-    );
+    this.files.upload(file);
   }
 
   removeAttachment(file: AttachmentFile | undefined): void {
-    if (!file) return;
-    if (file.uploadComplete === true) this.totalCompleted.update((count) => count - 1);
-    this.attachments.update((list) => list.filter((listed) => listed.id !== file.id));
+    this.files.remove(file);
   }
 
   /** The share of listed attachments whose upload has completed, 0 to 100 (100 without any). */
   calculateTotalProgress(): number {
-    const listed = this.attachments().length;
-    return listed === 0 ? 100 : (this.totalCompleted() / listed) * 100;
+    return this.files.progress();
   }
 
   /** The options popover (deleting the conversation). */

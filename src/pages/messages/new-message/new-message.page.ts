@@ -1,35 +1,430 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import {
+  AdminContact,
+  GroupedQuickContacts,
+  MessageBatch,
+  MessageDepartment,
+  MessageEmployee,
+  QuickContacts,
+  Recipient,
+  RecipientProfile,
+} from '../../../models/messages/message-models';
+import {
+  booleanOf,
+  isRecord,
+  isSuccess,
+  listOf,
+  recordOf,
+  recordsOf,
+  shownText,
+} from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { MessageService } from '../../../providers/message/message.service';
+import { NavigationService } from '../../../providers/navigation/navigation.service';
+import { injectPageRequests } from '../../../providers/page-request/page-requests';
+import { UserService } from '../../../providers/user/user.service';
+import { Tab } from '../../tabs/tab-index';
 
-/** A new message to one person. */
+export type ContactTab =
+  'recent' | 'employees' | 'students' | 'parents' | 'students_contacts' | 'teachers_contacts';
+
+/** What one row of a list shows, and what a tap hands to the compose page. */
+export interface ContactRow {
+  photo: string;
+  /** True: the grey person icon in place of a picture. */
+  placeholder: boolean;
+  name: string;
+  detail: string;
+  user: unknown;
+  group?: string;
+}
+
+export interface Permissions {
+  showFrequent: boolean;
+  canMessageEmployees: boolean;
+  canMessageStudents: boolean;
+  canMessageParents: boolean;
+}
+
+/** The quick-contacts reply by its shape: grouped when `recipients` is an object, else a list. */
+export function quickContactsOf(reply: unknown): QuickContacts | GroupedQuickContacts {
+  const recipients = recordOf(reply)?.['recipients'];
+  return isRecord(recipients) ? new GroupedQuickContacts(reply) : new QuickContacts(reply);
+}
+
+export function permissionsOf(contacts: QuickContacts | GroupedQuickContacts): Permissions {
+  const flags = recordOf(contacts['messagePermissions']);
+  const flag = (key: string) => booleanOf(flags?.[key]) === true;
+  return {
+    showFrequent: flag('showFrequent'),
+    canMessageEmployees: flag('canMessageEmployees'),
+    canMessageStudents: flag('canMessageStudents'),
+    canMessageParents: flag('canMessageParents'),
+  };
+}
+
+function profileRow(entry: unknown, detail: 'tagLine' | 'role', photoOrIcon = false): ContactRow {
+  const record = recordOf(entry);
+  const profile = recordOf(record?.['profile']);
+  const photo = shownText(profile?.['profilePhoto']);
+  return {
+    photo,
+    placeholder: photoOrIcon && photo === '',
+    name: shownText(profile?.['fullName']),
+    detail: shownText(detail === 'role' ? record?.['role'] : profile?.['tagLine']),
+    user: profile,
+  };
+}
+
+const personRow = (record: Record<string, unknown>, group?: string): ContactRow => ({
+  photo: group ? '' : shownText(record['profilePhoto']),
+  placeholder: group !== undefined,
+  name: shownText(record['fullName']),
+  detail: shownText(record['tagLine']),
+  user: record,
+  ...(group ? { group } : {}),
+});
+
+/**
+ * Where a new message starts: the one person it goes to, found among the frequent contacts,
+ * the employees of a department, the students or parents of a batch, a student's own lists,
+ * the administrators, or a search of every permitted recipient.
+ */
 @Component({
   selector: 'page-new-message',
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
+    IonMenuButton,
     IonTitle,
     IonContent,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    NgTemplateOutlet,
     AppTranslatePipe,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'new_message.title' | appTranslate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './new-message.page.html',
+  styleUrl: './new-message.page.scss',
 })
-export class NewMessagePage {}
+export class NewMessagePage {
+  private readonly nav = inject(NavigationService);
+  private readonly service = inject(MessageService);
+  private readonly user = inject(UserService);
+  readonly requests = injectPageRequests();
+
+  token = '';
+  role: string | null | undefined = null;
+  readonly tab = signal<ContactTab>('recent');
+  readonly permissions = signal<Permissions>({
+    showFrequent: false,
+    canMessageEmployees: false,
+    canMessageStudents: false,
+    canMessageParents: false,
+  });
+  readonly hideStudentContacts = signal(true);
+  readonly hideTeacherContacts = signal(true);
+  readonly singleTab = signal(false);
+  private messagePermissions: unknown;
+  /** The reply's administrators; undefined when it has none. */
+  readonly admin = signal<ContactRow[] | undefined>(undefined);
+  private readonly contacts = signal<unknown>(undefined);
+  /** The frequent list (or the list-form contacts); undefined when it is not a list. */
+  readonly quickContacts = signal<ContactRow[] | undefined>(undefined);
+  readonly studentContacts = signal<ContactRow[] | undefined>(undefined);
+  readonly teacherContacts = signal<ContactRow[]>([]);
+
+  readonly departments = signal<MessageDepartment[]>([]);
+  readonly selectedDepartment = signal<MessageDepartment | undefined>(undefined);
+  readonly employees = signal<ContactRow[]>([]);
+  readonly batches = signal<MessageBatch[]>([]);
+  readonly selectedBatch = signal<MessageBatch | undefined>(undefined);
+  readonly students = signal<ContactRow[]>([]);
+  readonly parentsBatches = signal<MessageBatch[]>([]);
+  readonly selectedParentsBatch = signal<MessageBatch | undefined>(undefined);
+  readonly parents = signal<ContactRow[]>([]);
+
+  readonly searchKey = signal('');
+  readonly search = signal(false);
+  readonly searchResults = signal<ContactRow[]>([]);
+  readonly hideNoResults = signal(true);
+
+  readonly canSearch = computed(() => {
+    const p = this.permissions();
+    return p.canMessageEmployees || p.canMessageStudents || p.canMessageParents;
+  });
+  readonly noPermission = computed(() => {
+    const p = this.permissions();
+    return !p.showFrequent && !this.canSearch();
+  });
+
+  constructor() {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const token = await this.requests.token();
+    if (token === undefined) return;
+    this.token = token;
+    const [userId, role] = await Promise.all([this.user.getUserId(), this.user.getRole()]);
+    this.role = role;
+    if (userId === undefined || userId === null || userId === '') {
+      this.requests.showError('Account not found');
+      return;
+    }
+    this.loadQuickContacts();
+  }
+
+  /** Selects a tab through its button; the list tabs load afresh on every tap. */
+  selectTab(value: unknown): void {
+    const tab = value as ContactTab;
+    this.tab.set(tab);
+    if (tab === 'recent') this.loadQuickContacts();
+    else if (tab === 'employees') this.loadDepartments();
+    else if (tab === 'students') this.loadBatches();
+    else if (tab === 'parents') this.loadParentsBatches();
+  }
+
+  loadQuickContacts(): void {
+    this.requests.send(() => this.service.getQuickContacts(this.token), {
+      latest: 'contacts',
+      next: (reply) => this.takeQuickContacts(reply),
+    });
+  }
+
+  private takeQuickContacts(reply: unknown): void {
+    const wrapped = quickContactsOf(reply);
+    const permissions = permissionsOf(wrapped);
+    this.messagePermissions = wrapped['messagePermissions'];
+    this.permissions.set(permissions);
+    const admin = wrapped['admin'];
+    this.admin.set(
+      Array.isArray(admin)
+        ? admin
+            .filter((a): a is AdminContact => a instanceof AdminContact)
+            .map((a) => profileRow(a, 'role'))
+        : undefined,
+    );
+    const contacts = wrapped['recipients'];
+    this.contacts.set(contacts);
+    const grouped = isRecord(contacts) && !Array.isArray(contacts);
+    const frequent = grouped ? (contacts as Record<string, unknown>)['frequent'] : contacts;
+    this.quickContacts.set(
+      Array.isArray(frequent)
+        ? frequent.map((c: unknown) => profileRow(c, 'tagLine', true))
+        : undefined,
+    );
+    if (grouped) {
+      const lists = contacts as Record<string, unknown>;
+      if (Array.isArray(lists['students'])) {
+        this.studentContacts.set(lists['students'].map((c: unknown) => profileRow(c, 'role')));
+      }
+      this.teacherContacts.set(listOf(lists['teachers']).map((c) => profileRow(c, 'role')));
+    }
+    this.switchContactstab();
+    const quick = this.quickContacts();
+    if (quick !== undefined && quick.length === 0) {
+      this.permissions.update((p) => ({ ...p, showFrequent: false }));
+      const p = this.permissions();
+      if (p.canMessageEmployees) this.selectTab('employees');
+      else if (p.canMessageStudents) this.selectTab('students');
+      else if (p.canMessageParents) this.selectTab('parents');
+      else this.switchContactstab();
+    }
+    const p = this.permissions();
+    const visible =
+      [p.canMessageEmployees, p.canMessageStudents, p.canMessageParents, p.showFrequent].filter(
+        Boolean,
+      ).length +
+      (this.hideTeacherContacts() ? 0 : 1) +
+      (this.hideStudentContacts() ? 0 : 1);
+    if (visible === 1) this.singleTab.set(true);
+  }
+
+  /** Reveals a student's own contact tabs. */
+  switchContactstab(): void {
+    const contacts = this.contacts();
+    if (!isRecord(contacts) || Array.isArray(contacts)) return;
+    const showFrequent = this.permissions().showFrequent;
+    if (Array.isArray(contacts['students'])) {
+      if (!showFrequent) this.tab.set('students_contacts');
+      this.hideStudentContacts.set(false);
+      if (listOf(contacts['teachers']).length > 0) this.hideTeacherContacts.set(false);
+    } else if (Array.isArray(contacts['teachers'])) {
+      if (!showFrequent) this.tab.set('teachers_contacts');
+      this.hideTeacherContacts.set(false);
+    }
+  }
+
+  loadDepartments(): void {
+    this.selectedDepartment.set(undefined);
+    this.requests.send(() => this.service.loadDepartments(this.token), {
+      latest: 'groups',
+      loading: 'Loading departments',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const list = recordsOf(reply['departments']).map((d) => new MessageDepartment(d));
+        this.departments.set(list);
+        this.selectedDepartment.set(list[0]);
+        this.loadEmployees('Loading departments');
+      },
+    });
+  }
+
+  /** The members of the picked group, under the given overlay (none: undefined). */
+  loadEmployees(loading: string | undefined = 'Loading employees'): void {
+    const department = this.selectedDepartment();
+    if (!department) return;
+    this.requests.send(() => this.service.loadEmployees(this.token, department['id']), {
+      latest: 'members',
+      loading,
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        this.employees.set(
+          recordsOf(reply['employees']).map((e) => personRow(new MessageEmployee(e))),
+        );
+      },
+    });
+  }
+
+  loadBatches(): void {
+    this.selectedBatch.set(undefined);
+    this.requests.send(() => this.service.loadBatches(this.token), {
+      latest: 'groups',
+      loading: 'Loading batches',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const list = recordsOf(reply['batches']).map((b) => new MessageBatch(b));
+        this.batches.set(list);
+        this.selectedBatch.set(list[0]);
+        this.loadStudents('Loading batches');
+      },
+    });
+  }
+
+  /** The members of the picked group, under the given overlay (none: undefined). */
+  loadStudents(loading: string | undefined = 'Loading students'): void {
+    const batch = this.selectedBatch();
+    if (!batch) return;
+    this.requests.send(() => this.service.loadStudents(this.token, batch['id']), {
+      latest: 'members',
+      loading,
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        this.students.set(
+          recordsOf(reply['students']).map((s) => personRow(new RecipientProfile(s))),
+        );
+      },
+    });
+  }
+
+  loadParentsBatches(): void {
+    this.selectedParentsBatch.set(undefined);
+    this.requests.send(() => this.service.loadParentsBatches(this.token), {
+      latest: 'groups',
+      loading: 'Loading batches',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const list = recordsOf(reply['batches']).map((b) => new MessageBatch(b));
+        this.parentsBatches.set(list);
+        this.selectedParentsBatch.set(list[0]);
+        this.loadParents('Loading batches');
+      },
+    });
+  }
+
+  /** The members of the picked group, under the given overlay (none: undefined). */
+  loadParents(loading: string | undefined = 'Loading parents'): void {
+    const batch = this.selectedParentsBatch();
+    if (!batch) return;
+    this.requests.send(() => this.service.loadParents(this.token, batch['id']), {
+      latest: 'members',
+      loading,
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        this.parents.set(
+          recordsOf(reply['parents']).map((p) => personRow(new RecipientProfile(p), 'parents')),
+        );
+      },
+    });
+  }
+
+  readonly pickDepartment = (value: unknown): void => {
+    if (!(value instanceof MessageDepartment) || value === this.selectedDepartment()) return;
+    this.selectedDepartment.set(value);
+    this.loadEmployees();
+  };
+
+  readonly pickBatch = (value: unknown): void => {
+    if (!(value instanceof MessageBatch) || value === this.selectedBatch()) return;
+    this.selectedBatch.set(value);
+    this.loadStudents();
+  };
+
+  readonly pickParentsBatch = (value: unknown): void => {
+    if (!(value instanceof MessageBatch) || value === this.selectedParentsBatch()) return;
+    this.selectedParentsBatch.set(value);
+    this.loadParents();
+  };
+
+  /** Every input searches the server; a reply to an earlier text is dropped. */
+  getItems(text: unknown): void {
+    const key = typeof text === 'string' ? text : '';
+    this.searchKey.set(key);
+    this.hideNoResults.set(true);
+    if (key === '') {
+      this.requests.invalidate('search');
+      this.search.set(false);
+      this.searchResults.set([]);
+      return;
+    }
+    this.search.set(true);
+    this.requests.send(() => this.service.getSearchResults(this.token, key), {
+      latest: 'search',
+      next: (reply) => {
+        const results = recordsOf(recordOf(reply)?.['results']).map((r) =>
+          profileRow(new Recipient(r), 'tagLine'),
+        );
+        this.searchResults.set(results);
+        if (results.length === 0) this.hideNoResults.set(false);
+      },
+    });
+  }
+
+  composeMessage(row: ContactRow): void {
+    void this.nav.push('ComposeMessagePage', {
+      user: row.user,
+      ...(row.group ? { group: row.group } : {}),
+      messagePermissions: this.messagePermissions,
+    });
+  }
+
+  /** CANCEL: the Messages tab. */
+  goback(): void {
+    void this.nav.push('TabsPage', { tabIndex: Tab.Messages });
+  }
+
+  readonly sameRecord = (a: unknown, b: unknown): boolean => a === b;
+}

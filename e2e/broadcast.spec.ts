@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { TEACHER, expect, noOverlay, shownPage, signedIn, test } from './fixtures';
+
+async function openBroadcasts(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.locator('ion-tab-bar').getByText('Messages').click();
+  const inbox = shownPage(page, 'page-messages');
+  await inbox.locator('ion-segment-button[value="group_messages"]').click();
+  await expect(inbox.locator('.inbox-row--broadcast')).toHaveCount(2);
+  return inbox;
+}
+
+async function noBrokenText(locator: Locator): Promise<void> {
+  await expect(locator).not.toContainText(/undefined|NaN|\[object Object\]|null/);
+}
+
+test.describe('broadcasts', () => {
+  test('batch 12 whole and two of batch 15: counts, marks and the recipients object', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await inbox.locator('.inbox-new-broadcast').click();
+    await inbox.locator('.inbox-audience').filter({ hasText: 'Students' }).click();
+    const groups = shownPage(page, 'page-new-broadcast');
+    await expect(groups.locator('ion-title')).toHaveText('Broadcast To Students');
+    const rows = groups.locator('.group-row');
+    await expect(rows.locator('.group-row__title')).toHaveText([
+      'Grade 5 A',
+      'Grade 6 B',
+      'Grade 7 C',
+    ]);
+    await noOverlay(page);
+
+    await rows.nth(1).locator('.group-row__open').click();
+    const members = shownPage(page, 'page-recipients-list');
+    await expect(members.locator('.member-row').first()).toContainText('Grade 6 B Student 1');
+    await members.locator('.member-row multiple-state-checkbox').nth(0).click();
+    await members.locator('.member-row .member-row__open').nth(1).click();
+    await expect(members.locator('.members-add')).toHaveText('Add selected 2');
+    await members.locator('.members-add').click();
+
+    await expect(rows.nth(1).locator('.group-row__selected')).toHaveText('2 of 30 selected');
+    await expect(rows.nth(1).locator('.state-box')).toHaveAttribute('aria-checked', 'mixed');
+    await expect(groups.locator('.groups-footer__total')).toHaveText('2 students selected.');
+    await rows.nth(0).locator('multiple-state-checkbox').click();
+    await expect(rows.nth(0).locator('.state-box')).toHaveAttribute('aria-checked', 'true');
+    await expect(groups.locator('.groups-footer__total')).toHaveText('32 students selected.');
+    await groups.locator('.groups-search input').fill('6 b');
+    await expect(groups.locator('.group-row')).toHaveCount(1);
+    await groups.locator('.groups-continue').click();
+
+    const compose = shownPage(page, 'page-compose-message');
+    await expect(compose.locator('ion-title')).toHaveText('New Broadcast');
+    await expect(compose.locator('.compose-count')).toHaveText('Students : 32');
+    await expect(compose.locator('ion-checkbox.compose-parent')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await compose.locator('.compose-subject').fill('Trip');
+    await compose.locator('.compose-message').fill('Bring a coat');
+
+    // Editing the recipients keeps the draft.
+    await compose.locator('.compose-edit').click();
+    await expect(groups).toBeVisible();
+    await groups.locator('.groups-continue').click();
+    await expect(compose.locator('.compose-subject')).toHaveValue('Trip');
+
+    const posted = page.waitForRequest((r) => r.method() === 'POST');
+    await compose.locator('.compose-send').click();
+    const request = await posted;
+    expect(new URL(request.url()).pathname).toBe('//api/messages/create_broadcast_message');
+    const body = request.postDataJSON() as Record<string, unknown>;
+    expect(JSON.stringify(body['recipients'])).toBe('{"batches":{"12":"all","15":[101,102]}}');
+    expect(body).toMatchObject({ can_reply: false, message_to: 'student', is_group_message: true });
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+    await noOverlay(page);
+  });
+
+  test('one employee selected reads in the singular', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await inbox.locator('.inbox-new-broadcast').click();
+    await inbox.locator('.inbox-audience').filter({ hasText: 'Employees' }).click();
+    const groups = shownPage(page, 'page-new-broadcast');
+    await groups.locator('.group-row__open').filter({ hasText: 'Science' }).click();
+    const members = shownPage(page, 'page-recipients-list');
+    await members.locator('.member-row multiple-state-checkbox').first().click();
+    await members.locator('.members-add').click();
+    await expect(groups.locator('.groups-footer__total')).toHaveText('1 employee selected.');
+  });
+
+  test('a failed group list: "Nothing found", the toast, no overlay', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await demo.fault({ path: 'api/messages/available_batches', status: 403 });
+    await inbox.locator('.inbox-new-broadcast').click();
+    await inbox.locator('.inbox-audience').filter({ hasText: 'Students' }).click();
+    const groups = shownPage(page, 'page-new-broadcast');
+    await expect(groups.locator('.empty-state')).toHaveText('Nothing found');
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await noOverlay(page);
+  });
+
+  test('the broadcast page: thread then recipients, counts, lines, a response opens', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await inbox.locator('.inbox-row--broadcast').filter({ hasText: 'Sports day' }).click();
+    const broadcast = shownPage(page, 'page-broadcast');
+    await expect(broadcast.locator('.broadcast-tab-recipients')).toHaveText('Recipients (25)');
+    await expect(broadcast.locator('.broadcast-tab-responses')).toHaveText('Responses (3)');
+    await expect(broadcast.locator('.broadcast-options')).toHaveCount(0);
+    const lines = broadcast.locator('.broadcast-recipient__line');
+    await expect(lines.nth(1)).toHaveText('Student | Batch : Grade 5 A');
+    await expect(broadcast.locator('.broadcast-recipient__name').first()).toHaveText(
+      'Karim Rahman',
+    );
+    const sent = (await demo.requests())
+      .filter((r) => r.path.startsWith('api/messages/601'))
+      .map((r) => r.query);
+    expect(sent.slice(0, 2)).toEqual(['page=1', 'type=recipients&page=1']);
+    await noOverlay(page);
+    await noBrokenText(broadcast);
+
+    await broadcast.locator('.broadcast-tab-responses').click();
+    await broadcast.locator('.broadcast-response').filter({ hasText: 'Lena Fischer' }).click();
+    const chat = shownPage(page, 'page-chat-box');
+    await expect(chat.locator('.bubble__body').last()).toHaveText('Do we bring our own kit?');
+  });
+
+  test('a broadcast without responses offers the whole delete', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await inbox.locator('.inbox-row--broadcast').filter({ hasText: 'Maths club' }).click();
+    const broadcast = shownPage(page, 'page-broadcast');
+    await expect(broadcast.locator('.broadcast-heading')).toHaveText('Recipients (1)');
+    await expect(broadcast.locator('.broadcast-options')).toBeVisible();
+    await noOverlay(page);
+  });
+
+  test('a failed thread load: the toast and no overlay', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await demo.fault({ path: 'api/messages/601', status: 500 });
+    await inbox.locator('.inbox-row--broadcast').filter({ hasText: 'Sports day' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await noOverlay(page);
+    await noBrokenText(shownPage(page, 'page-broadcast'));
+  });
+});

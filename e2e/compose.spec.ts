@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  type DemoServer,
+  STUDENT,
+  TEACHER,
+  expect,
+  noOverlay,
+  shownPage,
+  signedIn,
+  test,
+} from './fixtures';
+
+async function openInbox(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.locator('ion-tab-bar').getByText('Messages').click();
+  const inbox = shownPage(page, 'page-messages');
+  await expect(inbox.locator('ion-title')).toHaveText('Messages');
+  return inbox;
+}
+
+async function newMessage(page: Page): Promise<Locator> {
+  const inbox = await openInbox(page);
+  await inbox.locator('.inbox-new-message').click();
+  const chooser = shownPage(page, 'page-new-message');
+  await expect(chooser.locator('ion-title')).toHaveText('New Message');
+  return chooser;
+}
+
+async function calls(demo: DemoServer, prefix = 'api/messages'): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => r.path.replace(/^\/+/, '').startsWith(prefix))
+    .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+}
+
+async function noBrokenText(locator: Locator): Promise<void> {
+  await expect(locator).not.toContainText(/undefined|NaN|\[object Object\]|null/);
+}
+
+test.describe('a new message', () => {
+  test('a student writes to a teacher with an attachment; the chat opens', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...STUDENT);
+    const chooser = await newMessage(page);
+    await chooser.locator('ion-segment-button[value="teachers_contacts"]').click();
+    await expect(chooser.locator('.contact-help')).toContainText('Help');
+    await chooser.locator('.contact-row').filter({ hasText: 'Hannah Becker' }).click();
+
+    const compose = shownPage(page, 'page-compose-message');
+    await expect(compose.locator('ion-title')).toHaveText('New Message');
+    await expect(compose.locator('.compose-person')).toHaveText('Hannah Becker ( employee )');
+    await expect(compose.locator('.compose-send-to')).toHaveCount(0);
+    await expect(compose.locator('.compose-replies')).toHaveCount(0);
+    await noOverlay(page);
+
+    // A blank subject: the alert, and nothing sent.
+    await compose.locator('.compose-message').fill('Hello');
+    await compose.locator('.compose-send').click();
+    await expect(page.locator('ion-alert')).toContainText('Enter a subject and message');
+    await page.locator('ion-alert button').click();
+    expect(await calls(demo)).not.toContain('POST api/messages');
+
+    await compose.locator('.compose-subject').fill(`${'s'.repeat(98)}xyz`);
+    await expect(compose.locator('.compose-subject')).toHaveValue(`${'s'.repeat(98)}x`);
+    await compose.locator('.compose-subject').fill('Homework');
+    const picked = page.waitForEvent('filechooser');
+    await compose.locator('.compose-add').click();
+    await (
+      await picked
+    ).setFiles({
+      name: 'essay.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(100, 97),
+    });
+    await expect(compose.locator('attachment-chip .chip__name')).toHaveText('essay.pdf');
+    const send = compose.locator('.compose-send');
+    await expect(send).not.toHaveAttribute('disabled', /.*/);
+
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/messages'),
+    );
+    // A double tap sends once.
+    await send.dblclick();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'subject',
+      'recipient_ids',
+      'body',
+      'is_group_message',
+      'can_reply',
+      'message_to',
+      'attachments',
+    ]);
+    expect(body).toMatchObject({
+      subject: 'Homework',
+      recipient_ids: [1003],
+      body: 'Hello',
+      is_group_message: false,
+      can_reply: true,
+      message_to: 'employee',
+      attachments: [
+        {
+          attachment_name: 'essay.pdf',
+          attachment_type: 'application/pdf',
+          attachment_size: 100,
+          attachment_path: expect.stringMatching(/^storage\/temp\/\d+\/essay\.pdf$/),
+        },
+      ],
+    });
+    const chat = shownPage(page, 'page-chat-box');
+    await expect(chat.locator('ion-title')).toHaveText('Hannah Becker');
+    await expect(chat.locator('.bubble__body').last()).toHaveText('Hello');
+    expect((await calls(demo)).filter((c) => c === 'POST api/messages')).toHaveLength(1);
+    await noOverlay(page);
+  });
+
+  test('a teacher to a guardian: Parent ticked sends "parent", with Student "both"', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    await chooser.locator('.contact-row').filter({ hasText: 'Karim Rahman' }).click();
+    const compose = shownPage(page, 'page-compose-message');
+    const student = compose.locator('ion-checkbox.compose-student');
+    const parent = compose.locator('ion-checkbox.compose-parent');
+    await expect(parent).toHaveAttribute('aria-checked', 'true');
+    await expect(student).toHaveAttribute('aria-checked', 'false');
+    expect(await calls(demo)).toContain('GET api/messages/can_message_both?recipient_id=1001');
+    await compose.locator('.compose-subject').fill('Trip');
+    await compose.locator('.compose-message').fill('Packed lunch please');
+
+    await demo.fault({ method: 'POST', path: 'api/messages', status: 422, times: 1 });
+    let posted = page.waitForRequest((r) => r.method() === 'POST');
+    await compose.locator('.compose-send').click();
+    expect((await posted).postDataJSON()).toMatchObject({ message_to: 'parent' });
+    await noOverlay(page);
+
+    await student.click();
+    posted = page.waitForRequest((r) => r.method() === 'POST');
+    await compose.locator('.compose-send').click();
+    expect((await posted).postDataJSON()).toMatchObject({ message_to: 'both', can_reply: true });
+    await expect(shownPage(page, 'page-chat-box').locator('ion-title')).toHaveText('Karim Rahman');
+  });
+
+  test('the search is sent encoded; no results; the employees tab loads its first department', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    await chooser.locator('.contact-search input').fill('a & b');
+    await expect(chooser.locator('.search-results')).toContainText('No results');
+    expect(await calls(demo)).toContain('GET api/messages/recipients?query=a%20%26%20b');
+    await chooser.locator('.contact-search input').fill('');
+    await expect(chooser.locator('.search-results')).toHaveCount(0);
+
+    await chooser.locator('ion-segment-button[value="employees"]').click();
+    await expect(chooser.locator('.contact-row').first()).toContainText('Hannah Becker');
+    const sent = await calls(demo);
+    const departments = sent.indexOf('GET api/messages/available_departments');
+    expect(departments).toBeGreaterThan(-1);
+    expect(sent.indexOf('GET api/messages/department_employees?department_id=3')).toBeGreaterThan(
+      departments,
+    );
+    await noOverlay(page);
+    await noBrokenText(chooser);
+  });
+
+  test('failures: a 500 toasts, a missing list shows nothing broken', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    await demo.fault({
+      path: 'api/messages/available_departments',
+      status: 200,
+      body: { success: true },
+    });
+    const chooser = await newMessage(page);
+    await chooser.locator('ion-segment-button[value="employees"]').click();
+    await noOverlay(page);
+    await expect(chooser.locator('.contact-row')).toHaveCount(0);
+    await demo.fault({ path: 'api/messages/recipients', status: 500 });
+    await chooser.locator('.contact-search input').fill('Lena');
+    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await noOverlay(page);
+    await noBrokenText(chooser);
+  });
+});
