@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { computed, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -159,7 +159,14 @@ export class BroadcastPage {
   readonly subject: string;
   readonly title: string;
   readonly threadId: unknown;
-  readonly primaryMessage: string;
+  /** The broadcast's body with its links marked, once the sanitizer is there (until then empty). */
+  readonly primaryMessage = computed(() =>
+    this.primaryBody && this.sanitizer.ready()
+      ? linkMessageBody(this.primaryBody, (html) => this.sanitizer.sanitize(html) ?? '')
+      : '',
+  );
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly primaryBody: string;
   readonly attachments: MessageAttachment[];
   private broadcast: BroadcastThreadReply | undefined;
   token = '';
@@ -191,8 +198,8 @@ export class BroadcastPage {
     this.recipientCount = shownText(countOf(thread.recipientCount) ?? 0);
     const primary = recordOf(thread['primaryMessage']);
     const body = shownText(primary?.['body']);
-    const sanitizer = inject(HtmlSanitizerService);
-    this.primaryMessage = body ? linkMessageBody(body, (html) => sanitizer.sanitize(html)) : '';
+    this.primaryBody = body;
+    if (body) void this.sanitizer.load().catch(() => undefined);
     this.attachments = recordsOf(primary?.['attachments'])
       .map((a) => ({
         url: shownText(a['url']),
