@@ -140,6 +140,8 @@ export function responseRowOf(response: ThreadResponse): ResponseRow {
   ],
   templateUrl: './broadcast.page.html',
   styleUrl: './broadcast.page.scss',
+  // The popover's code comes with this page: the app does not load it at start.
+  providers: [PopoverController],
 })
 export class BroadcastPage {
   private readonly bus = inject(EventBus);
