@@ -24,6 +24,8 @@ export interface PageKitOptions {
   /** Texts already in the synchronous local storage. */
   localItems?: Record<string, string>;
   providers?: Provider[];
+  /** Providers in place of those the page's component declares itself. */
+  componentProviders?: Provider[];
 }
 
 /**
@@ -70,7 +72,14 @@ export function setUpPage<T>(page: Type<T>, options: PageKitOptions = {}) {
       ...(options.providers ?? []),
     ],
   });
-  TestBed.overrideComponent(page, { set: { template: '', imports: [], styles: [] } });
+  TestBed.overrideComponent(page, {
+    set: {
+      template: '',
+      imports: [],
+      styles: [],
+      ...(options.componentProviders ? { providers: options.componentProviders } : {}),
+    },
+  });
 
   const messages: unknown[][] = [];
   const bus = TestBed.inject(EventBus);

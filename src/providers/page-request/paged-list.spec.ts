@@ -167,6 +167,19 @@ describe('PagedList', () => {
     expect(rows.ended()).toBe(false);
   });
 
+  it('looks again while the scroll area has no height yet (a page still sliding in)', async () => {
+    const element = { clientHeight: 0, scrollHeight: 300 };
+    const rows = list({ delayMs: 500 });
+    rows.attach(() => ({ getScrollElement: () => Promise.resolve(element as HTMLElement) }));
+    rows.reload();
+    answer(0, [1]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(sent).toHaveLength(1);
+    element.clientHeight = 600;
+    await vi.advanceTimersByTimeAsync(800);
+    expect(sent.map((s) => s.page)).toEqual([1, 2]);
+  });
+
   it('stops with the page: no timer sends after it', () => {
     const rows = list();
     rows.reload();

@@ -42,6 +42,8 @@ export interface PagedListOptions<T> {
 /** Numbers the lists, so that each has a `latest` key of its own for its page sends. */
 let listCount = 0;
 
+/** How often the fill check looks again at a scroll area that has no height yet. */
+const FILL_ATTEMPTS = 20;
 /**
  * A list the server hands out page by page. `reload()` asks for the first page afresh (replies
  * to earlier sends are dropped); `more()` asks, after the list's pause, for the page after the
@@ -177,17 +179,25 @@ export class PagedList<T> {
   }
 
   /** After the rows are drawn: when they do not fill the screen, the next page. */
-  private checkFill(generation: number): void {
+  private checkFill(generation: number, attempt = 0): void {
     if (this.ended() || this.stopped || this.lastEmpty || !this.host) return;
     clearTimeout(this.fillTimer);
-    this.fillTimer = setTimeout(() => {
-      const host = this.host?.();
-      if (!host || generation !== this.generation || this.ended() || this.stopped) return;
-      void host.getScrollElement().then((element) => {
-        if (generation !== this.generation || this.ended() || this.stopped) return;
-        if (element.scrollHeight <= element.clientHeight + 1) this.more();
-      });
-    }, 50);
+    this.fillTimer = setTimeout(
+      () => {
+        const host = this.host?.();
+        if (!host || generation !== this.generation || this.ended() || this.stopped) return;
+        void host.getScrollElement().then((element) => {
+          if (generation !== this.generation || this.ended() || this.stopped) return;
+          // A page still sliding in has no height yet: look again once it has one.
+          if (element.clientHeight === 0) {
+            if (attempt < FILL_ATTEMPTS) this.checkFill(generation, attempt + 1);
+            return;
+          }
+          if (element.scrollHeight <= element.clientHeight + 1) this.more();
+        });
+      },
+      attempt === 0 ? 50 : 250,
+    );
   }
 
   private clearTimers(): void {

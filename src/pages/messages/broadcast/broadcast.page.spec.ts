@@ -40,8 +40,8 @@ describe('BroadcastPage', () => {
     const kit = setUpPage(BroadcastPage, {
       params: { chat: new MessageThread({ id: 601, subject: 'Sports', recipient_count: 25 }) },
       stored: { accesstoken: 'tok', '': 1003 },
+      componentProviders: [{ provide: PopoverController, useValue: {} }],
       providers: [
-        { provide: PopoverController, useValue: {} },
         { provide: ContactActionsService, useValue: {} },
         { provide: DownloaderService, useValue: {} },
       ],
