@@ -9,6 +9,7 @@ import {
   type DetailSample,
   type DueSample,
 } from '../data/fees.ts';
+import { reportPdf } from '../data/class.ts';
 import { readBody } from '../http.ts';
 import { authRoute, FORBIDDEN, reply, type AuthedContext, type Route } from '../router.ts';
 import type { DemoState, FeeRun } from '../state.ts';
@@ -291,30 +292,6 @@ function amountIn(params: string | undefined): string {
   return match ? decodeURIComponent(match[1] as string) : '';
 }
 
-/** A one-page PDF that names the file. */
-function pdf(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 function record(
   state: DemoState,
   studentId: number,
@@ -338,7 +315,7 @@ export async function serveFeePage(
   const method = req.method ?? 'GET';
   if (path.startsWith('/finance/receipts/') && method === 'GET') {
     const name = decodeURIComponent(path.slice('/finance/receipts/'.length));
-    const body = pdf(`Orvane Demo Academy - ${name}`);
+    const body = reportPdf(`Orvane Demo Academy - ${name}`);
     res.statusCode = 200;
     res.setHeader('Content-Type', 'application/pdf');
     res.setHeader('Content-Length', body.length);
