@@ -5,9 +5,9 @@ import { batchBlock, openMyClass, scrollUntil, shown } from './my-class-helpers'
 
 /*
  * Timings of the teacher's daily work at 4x CPU throttling, medians of several runs. Runs only
- * when asked: MEASURE=1 npm run test:e2e -- e2e/class-performance.spec.ts
+ * when asked: PERF=1 npm run test:e2e -- e2e/class-performance.spec.ts
  */
-test.skip(!process.env['MEASURE'], 'set MEASURE=1 to measure');
+test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
 test.setTimeout(300_000);
 
 const RUNS = 7;

@@ -4,9 +4,9 @@ import { expect, signedIn, test } from './fixtures';
 import { STUDENT, shown } from './fees-helpers';
 
 // Timings at 4x CPU throttling, median of several runs; only when asked:
-//   MEASURE_FEES=1 npm run test:e2e -- e2e/fees-performance.spec.ts
-const RUNS = Number(process.env['MEASURE_RUNS'] ?? 7);
-test.skip(!process.env['MEASURE_FEES'], 'measured only when asked (MEASURE_FEES=1)');
+//   PERF=1 npm run test:e2e -- e2e/fees-performance.spec.ts
+const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
+test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
 
 const dues = Array.from({ length: 50 }, (_, i) => ({
   collection_id: 11,

@@ -4,12 +4,12 @@ import { expect, signedIn, test } from './fixtures';
 
 /*
  * Timings of the leave pages on a slow phone (4x CPU throttling), run only when asked:
- *   LEAVE_PERF=1 npm run test:e2e -- e2e/leave-perf.spec.ts
+ *   PERF=1 npm run test:e2e -- e2e/leave-perf.spec.ts
  * Each figure is the median of RUNS cold openings, from the tap to the screen being ready.
  */
 const RUNS = 7;
 
-test.skip(!process.env['LEAVE_PERF'], 'timings run only when LEAVE_PERF is set');
+test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
 test.setTimeout(180_000);
 
 async function throttle(page: Page): Promise<void> {
