@@ -28,6 +28,7 @@ if (code === 0) {
     { cwd: root },
   );
 }
+const unitCode = code;
 failed ||= code !== 0;
 const serverReport = resolve(tmp, 'demo-server-report.tap');
 rmSync(serverReport, { force: true });
@@ -47,11 +48,13 @@ code = await run(
   ],
   { cwd: root },
 );
+const serverCode = code;
 failed ||= code !== 0;
 code = await run(process.execPath, ['scripts/e2e.mjs'], {
   cwd: root,
   env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
 });
+const e2eCode = code;
 failed ||= code !== 0;
 
 function unitTotals() {
@@ -73,9 +76,12 @@ function serverTotals() {
   return { passed: count('pass'), failed: count('fail') };
 }
 
-const unit = unitTotals();
-const server = serverTotals();
-const e2e = e2eTotals();
+/** A runner that failed without a failed test (a build error, unhandled errors) counts as one. */
+const withRunner = (totals, exitCode) =>
+  exitCode !== 0 && totals.failed === 0 ? { ...totals, failed: 1 } : totals;
+const unit = withRunner(unitTotals(), unitCode);
+const server = withRunner(serverTotals(), serverCode);
+const e2e = withRunner(e2eTotals(), e2eCode);
 const passed = unit.passed + server.passed + e2e.passed;
 const failures = unit.failed + server.failed + e2e.failed;
 console.log(`\nUnit tests: ${unit.passed} passed, ${unit.failed} failed`);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateLoader, TranslateStore, type TranslationObject } from '@ngx-translate/core';
 import { catchError, map, tap, type Observable } from 'rxjs';
 
@@ -15,6 +15,12 @@ import { loadMessageFormatFor } from './icu-translate-compiler';
 export class RemoteTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
+  /** True once the app (or a test's injector) is torn down: a late parser then refreshes nothing. */
+  private ended = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   /** The base URL of the server's dictionaries. */
   readonly srcUrl: string = AppConstants.APP_API_URL ?? '';
@@ -26,7 +32,7 @@ export class RemoteTranslateLoader implements TranslateLoader {
 
   private parserFor(dictionary: TranslationObject): void {
     void loadMessageFormatFor(dictionary).then(
-      (loaded) => loaded && this.refreshTexts(),
+      (loaded) => loaded && !this.ended && this.refreshTexts(),
       () => undefined,
     );
   }
