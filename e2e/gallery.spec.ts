@@ -31,6 +31,9 @@ test.describe('gallery', () => {
     demo,
   }) => {
     await page.clock.setFixedTime(new Date(2026, 11, 28, 9, 5, 7));
+    // Six albums with their names shown and the list's spinner below them nearly fill a 844 px
+    // screen; on a taller one they never do, whether or not their pictures have loaded yet.
+    await page.setViewportSize({ width: 390, height: 1100 });
     const { record } = await openGallery(page, demo);
     const gallery = shown(page, 'page-gallery');
     // Six albums do not fill the screen: the next page follows without a scroll.
