@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmarkCircle, logoUsd } from 'ionicons/icons';
 
 import { feesListOf, type FeesListItem } from '../../models/fees/fees-list';
-import { numberOf, shownText } from '../../models/read';
+import { idOf, numberOf, shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { FeesService } from '../../providers/fees/fees.service';
@@ -70,6 +70,15 @@ export class FeesPage {
   readonly hideEmpty = signal(true);
   readonly paidCardHeight = PAID_CARD_HEIGHT;
   token = '';
+
+  /**
+   * A paid fee's row is known by its kind and collection, so the list that a segment change
+   * reloads keeps the rows it already shows: the card under a finger stays that fee's card.
+   */
+  readonly trackFee = (index: number, fee: FeesListItem): string => {
+    const id = idOf(fee.collectionId);
+    return id === undefined ? `#${index}` : `${shownText(fee.type)}:${id}`;
+  };
 
   constructor() {
     addIcons({ arrowBack, arrowForward, checkmarkCircle, logoUsd });
