@@ -69,6 +69,14 @@ export function idOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * A list row's key for a repeater: its record id, else its place. A reloaded list whose rows carry
+ * the same ids keeps their views, so the card under a finger stays that record's card.
+ */
+export function trackById(index: number, row: { id?: unknown }): string {
+  return idOf(row.id) ?? `#${index}`;
+}
+
 /** A reply that the server marks as done: an object whose `success` is true. */
 export function isSuccess(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && reply['success'] === true;

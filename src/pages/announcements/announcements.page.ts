@@ -17,7 +17,15 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, megaphoneOutline } from 'ionicons/icons';
 
 import { ANNOUNCEMENTS_READ, AnnouncementData, readMark } from '../../models/announcement-data';
-import { isSuccess, listOf, pathOf, recordsOf, shownText, textOf } from '../../models/read';
+import {
+  isSuccess,
+  listOf,
+  pathOf,
+  recordsOf,
+  shownText,
+  textOf,
+  trackById,
+} from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleTimeAgoPipe } from '../../pipes/locale-time-ago.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -93,6 +101,7 @@ export class AnnouncementsPage {
   private readonly requests = injectPageRequests();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly cardHeight = CARD_HEIGHT;
+  readonly trackById = trackById;
 
   readonly readIds = signal<readonly string[]>([]);
   readonly userId = signal('');

@@ -24,7 +24,15 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle, fileTray, personCircle } from 'ionicons/icons';
 
 import { EmployeeLeavesData, leavesOf } from '../../models/leave';
-import { countOf, filledTextOf, isSuccess, numberOf, pathOf, shownText } from '../../models/read';
+import {
+  countOf,
+  filledTextOf,
+  isSuccess,
+  numberOf,
+  pathOf,
+  shownText,
+  trackById,
+} from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { LeaveService } from '../../providers/leave/leave.service';
@@ -82,6 +90,7 @@ export class LeaveRequestsPage implements OnInit {
   /** The scroll area of the list on screen. */
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly cardHeight = CARD_HEIGHT;
+  readonly trackById = trackById;
 
   readonly type = signal<RequestsSegment>('pending');
   userId: unknown;
