@@ -214,6 +214,8 @@ test.describe('deciding a leave request', () => {
     await decide(page, details, 'deny');
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Already decided');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    // The refusal's alert is gone before the next question opens.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await noOverlay(page);
     await decide(page, details, 'deny');
     await expect(shown(page, 'page-leave-requests')).toBeVisible();

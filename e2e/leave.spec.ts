@@ -220,6 +220,7 @@ test.describe('applying for leave', () => {
       'Choose a leave type before you apply.',
     );
     await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     expect(await applyCalls(demo)).toEqual([]);
 
     await chooseType(page, form, 'Casual');
