@@ -161,11 +161,14 @@ test.describe('announcement details', () => {
     await body.getByText('https://www.orvane-demo.example/term2.').click();
     await body.getByText('office@orvane-demo.example').click();
     await body.getByText('+44 113-496-0261').click();
-    expect((await opened()).map((args) => args[0])).toEqual([
-      'https://www.orvane-demo.example/term2.',
-      'mailto:office@orvane-demo.example?subject=%20&body=%20',
-      'tel:+44113-496-0261',
-    ]);
+    // Each action's code loads with its first use, so the calls are waited for.
+    await expect
+      .poll(async () => (await opened()).map((args) => args[0]))
+      .toEqual([
+        'https://www.orvane-demo.example/term2.',
+        'mailto:office@orvane-demo.example?subject=%20&body=%20',
+        'tel:+44113-496-0261',
+      ]);
     expect(page.url()).toBe(before);
     await expect(details.locator('.news-file__name')).toHaveText([
       'Term 2 timetable.svg',

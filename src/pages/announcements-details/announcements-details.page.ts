@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +35,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
 import { UserService } from '../../providers/user/user.service';
+import { inputValue } from '../field-events';
 import { isPlainId } from '../notification/notification-targets';
 
 /**
@@ -46,7 +46,6 @@ import { isPlainId } from '../notification/notification-targets';
 @Component({
   selector: 'page-announcements-details',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,6 +83,7 @@ export class AnnouncementsDetailsPage {
   readonly userId = signal<string | undefined>(undefined);
   comment = '';
   readonly commentText = signal('');
+  protected readonly inputValue = inputValue;
 
   readonly attachments = computed(() =>
     listOf(this.news()?.attachments).filter(

@@ -1,4 +1,3 @@
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +26,7 @@ import { injectStudentOrder, type SortOption } from '../../providers/attendance/
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { UserService } from '../../providers/user/user.service';
+import { checkedValue, inputValue } from '../field-events';
 
 /** The key under which a save is sent once at a time. */
 const SAVE = 'save-marks';
@@ -81,6 +81,9 @@ export abstract class MarkingPage {
   text(value: unknown): string {
     return shownText(value);
   }
+
+  protected readonly inputValue = inputValue;
+  protected readonly checkedValue = checkedValue;
 
   /** Resets a row's marks when it is marked absent (true) or present (false). */
   protected abstract resetMarks(row: AttendanceStudent, absent: boolean): void;
@@ -154,7 +157,6 @@ export abstract class MarkingPage {
 
 /** What the marking template uses. */
 export const MARKING_PAGE_IMPORTS = [
-  FormsModule,
   IonHeader,
   IonToolbar,
   IonButtons,

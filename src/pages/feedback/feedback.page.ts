@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { LeaveGuarded } from '../../app/leave-guard';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
+import { inputValue } from '../field-events';
 
 /**
  * A form for a support message. It sends nothing: every entry says so, a submit with a message
@@ -23,7 +23,6 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 @Component({
   selector: 'page-feedback',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -45,6 +44,7 @@ export class FeedbackPage implements LeaveGuarded {
 
   readonly supportMessage = signal<string | undefined>(undefined);
   readonly submitted = signal(false);
+  protected readonly inputValue = inputValue;
 
   ionViewDidEnter(): void {
     this.bus.publish('toast:show', 'toast.does_not_send_support_request', 3000);

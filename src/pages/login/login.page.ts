@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { listOf, pathOf, shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { AuthService } from '../../providers/auth/auth.service';
 import { CodeRequestPage } from '../login-pages/code-request-page';
+import { inputValue } from '../field-events';
 
 /** The server's own wording for a number it does not know; the app shows its translation. */
 const NOT_IN_RECORDS = 'mobile_number is not in records';
@@ -35,7 +35,6 @@ export function isRequestableMobile(mobile: unknown): boolean {
 @Component({
   selector: 'page-login',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,14 +58,15 @@ export class LoginPage extends CodeRequestPage {
   otpSecret = '';
   mobileNumber = '';
   loginErrorString = 'Login failed';
+  protected readonly inputValue = inputValue;
 
   constructor() {
     super();
     addIcons({ arrowBack });
   }
 
-  /** Asks the server to send a code to the typed number; the form's own marks are not consulted. */
-  doOtpLogin(_form?: unknown): void {
+  /** Asks the server to send a code to the typed number; the field's length marks are not consulted. */
+  doOtpLogin(): void {
     if (!isRequestableMobile(this.mobile)) {
       this.requests.toast('toast.invalid_mobile_number', 5000);
       return;

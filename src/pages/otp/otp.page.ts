@@ -6,7 +6,6 @@ import {
   signal,
   type OnDestroy,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +34,7 @@ import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { AuthService, type OtpKey } from '../../providers/auth/auth.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { inputValue } from '../field-events';
 
 /** A digit field that can take the focus. */
 export interface DigitField {
@@ -53,7 +53,6 @@ const RESEND = 'resend';
 @Component({
   selector: 'page-otp',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -92,6 +91,7 @@ export class OtpPage implements OnDestroy {
   otpno4 = '';
   otpno = '';
   tryCount = 0;
+  protected readonly inputValue = inputValue;
   /** True while the resend prompt and link are hidden. */
   readonly isShowResend = signal(true);
   /** False shows the send-limit notice. */
@@ -148,15 +148,14 @@ export class OtpPage implements OnDestroy {
     _field: DigitField | undefined,
     content: unknown,
     previousField: DigitField | undefined,
-    form?: unknown,
   ) {
     if (content === ' ') return;
     if (isEmpty(content)) void previousField?.setFocus();
-    else this.verifyOtp(form);
+    else this.verifyOtp();
   }
 
-  /** Verifies the joined digits; the form's own marks are not consulted. */
-  verifyOtp(_form?: unknown): void {
+  /** Verifies the joined digits. */
+  verifyOtp(): void {
     if (this.requests.isBusy(VERIFY)) return;
     const digits = [this.otpno1, this.otpno2, this.otpno3, this.otpno4];
     if (digits.every(isEmpty)) {

@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +18,7 @@ import { AuthService } from '../../../providers/auth/auth.service';
 import { isEmailAddress } from '../../../providers/contact/email-address';
 import { UserService } from '../../../providers/user/user.service';
 import { CodeRequestPage } from '../code-request-page';
+import { inputValue } from '../../field-events';
 
 /** Whether the whole text, untrimmed, is an e-mail address. */
 export function validateEmail(text: unknown): boolean {
@@ -29,7 +29,6 @@ export function validateEmail(text: unknown): boolean {
 @Component({
   selector: 'page-otp-email',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,6 +52,7 @@ export class OtpEmailPage extends CodeRequestPage {
 
   email = '';
   otpSecret = '';
+  protected readonly inputValue = inputValue;
 
   constructor() {
     super();
@@ -63,8 +63,8 @@ export class OtpEmailPage extends CodeRequestPage {
     return validateEmail(text);
   }
 
-  /** Asks the server to send a code to the typed address; the form's own marks are not consulted. */
-  doOtpLogin(_form?: unknown): void {
+  /** Asks the server to send a code to the typed address. */
+  doOtpLogin(): void {
     if (!this.validateEmail(this.email)) {
       this.requests.toast('toast.invalid_email', 3000);
       return;

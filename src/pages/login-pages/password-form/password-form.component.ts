@@ -1,5 +1,4 @@
 import { Component, input, output, type WritableSignal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
+import { inputValue } from '../../field-events';
 
 /** The two fields of a password sign-in, as the page holds them. */
 export interface PasswordAccount {
@@ -21,9 +21,9 @@ export interface PasswordAccount {
  */
 @Component({
   selector: 'app-password-form',
-  imports: [FormsModule, IonList, IonItem, IonInput, IonText, IonButton, AppTranslatePipe],
+  imports: [IonList, IonItem, IonInput, IonText, IonButton, AppTranslatePipe],
   template: `
-    <form novalidate (ngSubmit)="signIn.emit()">
+    <form novalidate (submit)="$event.preventDefault(); signIn.emit()">
       @if (headingKey(); as heading) {
         <h3 class="form-heading">{{ heading | appTranslate }}</h3>
       }
@@ -38,8 +38,8 @@ export interface PasswordAccount {
               autocapitalize="off"
               [label]="labelKey(field.name) | appTranslate"
               [required]="true"
-              [ngModel]="field.value(account())()"
-              (ngModelChange)="field.value(account()).set($event ?? '')"
+              [value]="field.value(account())()"
+              (ionInput)="field.value(account()).set(inputValue($event))"
             ></ion-input>
           </ion-item>
           @if (submitted() && field.value(account())() === '') {
@@ -86,6 +86,7 @@ export class PasswordFormComponent {
   readonly account = input.required<PasswordAccount>();
   readonly submitted = input(false);
   readonly signIn = output<void>();
+  protected readonly inputValue = inputValue;
 
   /** The two fields, in order, each with the page's signal it edits. */
   readonly fields = [
