@@ -2,10 +2,6 @@ import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/co
 import { Capacitor } from '@capacitor/core';
 
 import { BrowserDevicePlatform } from './browser-device-platform';
-import { BrowserDialler } from './browser-dialler';
-import { BrowserDownloadAdapter } from './browser-download-adapter';
-import { BrowserEmailComposer } from './browser-email-composer';
-import { BrowserFileChooser } from './browser-file-chooser';
 import { BrowserKeyValueStorage } from './browser-key-value-storage';
 import { BrowserKeyboardAdapter } from './browser-keyboard-adapter';
 import { BrowserLocalTextStorage } from './browser-local-text-storage';
@@ -14,12 +10,7 @@ import { BrowserPushAdapter } from './browser-push-adapter';
 import { BrowserSecureStorage } from './browser-secure-storage';
 import { BrowserSplashScreenAdapter } from './browser-splash-screen-adapter';
 import { BrowserStatusBarAdapter } from './browser-status-bar-adapter';
-import { BrowserWebBrowser } from './browser-web-browser';
 import { CapacitorDevicePlatform } from './capacitor-device-platform';
-import { CapacitorDialler } from './capacitor-dialler';
-import { CapacitorDownloadAdapter } from './capacitor-download-adapter';
-import { CapacitorEmailComposer } from './capacitor-email-composer';
-import { CapacitorFileChooser } from './capacitor-file-chooser';
 import { CapacitorKeyValueStorage } from './capacitor-key-value-storage';
 import { CapacitorKeyboardAdapter } from './capacitor-keyboard-adapter';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
@@ -27,7 +18,6 @@ import { CapacitorPushAdapter } from './capacitor-push-adapter';
 import { CapacitorSecureStorage } from './capacitor-secure-storage';
 import { CapacitorSplashScreenAdapter } from './capacitor-splash-screen-adapter';
 import { CapacitorStatusBarAdapter } from './capacitor-status-bar-adapter';
-import { CapacitorWebBrowser } from './capacitor-web-browser';
 import { DevicePlatform } from './device-platform';
 import { Dialler } from './dialler';
 import { DownloadAdapter } from './download-adapter';
@@ -37,6 +27,14 @@ import { KeyValueStorage } from './key-value-storage';
 import { KeyboardAdapter } from './keyboard-adapter';
 import { LocalTextStorage } from './local-text-storage';
 import { NetworkStatus } from './network-status';
+import {
+  DiallerOnFirstUse,
+  DownloadAdapterOnFirstUse,
+  EmailComposerOnFirstUse,
+  FileChooserOnFirstUse,
+  WebBrowserOnFirstUse,
+  onFirstUse,
+} from './on-first-use';
 import { PushAdapter } from './push-adapter';
 import { SecureStorage } from './secure-storage';
 import { SplashScreenAdapter } from './splash-screen-adapter';
@@ -64,11 +62,75 @@ export function providePlatformAdapters(
     ],
     [KeyboardAdapter, () => new CapacitorKeyboardAdapter(), () => new BrowserKeyboardAdapter()],
     [PushAdapter, () => new CapacitorPushAdapter(), () => new BrowserPushAdapter()],
-    [DownloadAdapter, () => new CapacitorDownloadAdapter(), () => new BrowserDownloadAdapter()],
-    [Dialler, () => new CapacitorDialler(), () => new BrowserDialler()],
-    [EmailComposer, () => new CapacitorEmailComposer(), () => new BrowserEmailComposer()],
-    [WebBrowser, () => new CapacitorWebBrowser(), () => new BrowserWebBrowser()],
-    [FileChooser, () => new CapacitorFileChooser(), () => new BrowserFileChooser()],
+    // The adapters that only pages use load with their first call.
+    [
+      DownloadAdapter,
+      () =>
+        new DownloadAdapterOnFirstUse(
+          onFirstUse(
+            async () =>
+              new (await import('./capacitor-download-adapter')).CapacitorDownloadAdapter(),
+          ),
+        ),
+      () =>
+        new DownloadAdapterOnFirstUse(
+          onFirstUse(
+            async () => new (await import('./browser-download-adapter')).BrowserDownloadAdapter(),
+          ),
+        ),
+    ],
+    [
+      Dialler,
+      () =>
+        new DiallerOnFirstUse(
+          onFirstUse(async () => new (await import('./capacitor-dialler')).CapacitorDialler()),
+        ),
+      () =>
+        new DiallerOnFirstUse(
+          onFirstUse(async () => new (await import('./browser-dialler')).BrowserDialler()),
+        ),
+    ],
+    [
+      EmailComposer,
+      () =>
+        new EmailComposerOnFirstUse(
+          onFirstUse(
+            async () => new (await import('./capacitor-email-composer')).CapacitorEmailComposer(),
+          ),
+        ),
+      () =>
+        new EmailComposerOnFirstUse(
+          onFirstUse(
+            async () => new (await import('./browser-email-composer')).BrowserEmailComposer(),
+          ),
+        ),
+    ],
+    [
+      WebBrowser,
+      () =>
+        new WebBrowserOnFirstUse(
+          onFirstUse(
+            async () => new (await import('./capacitor-web-browser')).CapacitorWebBrowser(),
+          ),
+        ),
+      () =>
+        new WebBrowserOnFirstUse(
+          onFirstUse(async () => new (await import('./browser-web-browser')).BrowserWebBrowser()),
+        ),
+    ],
+    [
+      FileChooser,
+      () =>
+        new FileChooserOnFirstUse(
+          onFirstUse(
+            async () => new (await import('./capacitor-file-chooser')).CapacitorFileChooser(),
+          ),
+        ),
+      () =>
+        new FileChooserOnFirstUse(
+          onFirstUse(async () => new (await import('./browser-file-chooser')).BrowserFileChooser()),
+        ),
+    ],
   ];
   return makeEnvironmentProviders(
     adapters.map(([token, phone, browser]) => ({

@@ -1,10 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
-import { AppConstants } from '../../config/app-constants';
 import { DevicePlatform, type DeviceType } from '../../platform/device-platform';
-import { PushAdapter, type PushNotificationMessage } from '../../platform/push-adapter';
-import { EventBus } from '../../providers/event-bus/event-bus.service';
-import { UserService } from '../../providers/user/user.service';
+import { PushAdapter } from '../../platform/push-adapter';
 
 /** The phone's push registration, as the server knows it. */
 export interface DeviceRecord {
@@ -15,14 +12,14 @@ export interface DeviceRecord {
 
 /**
  * Registers the phone for push notifications and turns a message notification for the
- * signed-in account into the message topics of the event bus.
+ * signed-in account into the message topics of the event bus. The registration and the
+ * handling of notifications load only where push exists, in the phone app.
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsService {
   private readonly push = inject(PushAdapter);
   private readonly platform = inject(DevicePlatform);
-  private readonly user = inject(UserService);
-  private readonly events = inject(EventBus);
+  private readonly injector = inject(Injector);
 
   readonly device: DeviceRecord = { device_id: '0', device_type: '' };
 
@@ -36,68 +33,16 @@ export class PushNotificationsService {
       console.warn('Push notifications are only available in the phone app');
       return;
     }
-    const sender = AppConstants.SENDER_ID;
-    await this.push
-      .register(
-        {
-          android: { senderID: sender, icon: 'push_icon', iconColor: '#000000' },
-          ios: { senderID: sender, alert: 'true', badge: 'true', sound: 'true' },
-        },
-        {
-          registration: (id) => {
-            this.device.device_id = id;
-            this.user.setDevice({ ...this.device });
-          },
-          notification: (notification) => void this.received(notification),
-          error: (error) => console.warn('Push notification error', errorName(error)),
-        },
-      )
-      .catch((error: unknown) => console.warn('Push notification error', errorName(error)));
-  }
-
-  /**
-   * A notification that arrived while the app runs, or that the user tapped while it was in the
-   * background: it is stored, and a message for the signed-in account is published.
-   */
-  async received(notification: PushNotificationMessage): Promise<void> {
-    this.user.setNotification(JSON.stringify(notification));
-    const data = notification.additionalData;
-    if (!data || data['target'] !== 'message') return;
-    const first = firstUserId(data['user_ids']);
-    if (first === undefined) return;
-    if (!(await this.isForSignedInAccount(first))) return;
-    this.events.publish('message:received', notification);
-    this.events.publish('chat:received', notification);
-    this.events.publish('newmessage:received', notification);
-  }
-
-  private async isForSignedInAccount(first: unknown): Promise<boolean> {
-    if (this.platform.deviceType === 'ios') {
-      const master = await this.user.getMasterUserId();
-      return master !== undefined && master !== null && String(first) === String(master);
-    }
-    if (!(await this.user.getAccessToken())) return false;
-    const master = await this.user.getMasterUserId();
-    return master !== undefined && first === master;
-  }
-}
-
-/**
- * The first id of `user_ids`, given as a list or as the JSON text of a list (the push plugin
- * hands every data value over as text); anything else gives none.
- */
-function firstUserId(userIds: unknown): unknown {
-  let ids = userIds;
-  if (typeof ids === 'string') {
     try {
-      ids = JSON.parse(ids);
-    } catch {
-      return undefined;
+      const { PushMessages } = await import('./push-messages');
+      await new PushMessages(this.injector, this.device).register();
+    } catch (error) {
+      console.warn('Push notification error', errorName(error));
     }
   }
-  return Array.isArray(ids) && ids.length > 0 ? (ids[0] as unknown) : undefined;
 }
 
-function errorName(error: unknown): string {
+/** The message of an error, for the console. */
+export function errorName(error: unknown): string {
   return error instanceof Error ? error.message : 'unknown';
 }

@@ -259,7 +259,7 @@ describe('SideMenuService', () => {
   it('opens the store page of the platform in the system browser', async () => {
     const { menu } = await setUp({ deviceType: 'android' });
     const open = vi.spyOn(TestBed.inject(ContactActionsService), 'openSystem');
-    menu.openMarket();
+    await menu.openMarket();
     expect(open).toHaveBeenCalledWith(menu.playstoreLink);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AppConstants } from '../../config/app-constants';
@@ -7,7 +7,6 @@ import type { TokenRecord } from '../../models/token-record';
 import { Tab } from '../../pages/tabs/tab-index';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyboardAdapter } from '../../platform/keyboard-adapter';
-import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService, tabOf } from '../../providers/navigation/navigation.service';
 import { SchoolService } from '../../providers/school/school.service';
@@ -40,7 +39,7 @@ export class SideMenuService {
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly menu = inject(MenuController);
-  private readonly contact = inject(ContactActionsService);
+  private readonly injector = inject(Injector);
   private readonly signOut = inject(SignOutService);
   /** The copies' contents, scrolled back to their top on a switch. */
   private readonly scrollers = new Set<() => void>();
@@ -208,9 +207,12 @@ export class SideMenuService {
   }
 
   /** The app's store page in the system browser: Play Store on Android, else App Store. */
-  openMarket(): void {
+  async openMarket(): Promise<void> {
     const link = this.device.deviceType === 'android' ? this.playstoreLink : this.appstoreLink;
-    this.contact.openSystem(link);
+    // The contact actions load with their first use; the menu is there from the start.
+    const { ContactActionsService } =
+      await import('../../providers/contact/contact-actions.service');
+    this.injector.get(ContactActionsService).openSystem(link);
   }
 
   logout(): void {
