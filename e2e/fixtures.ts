@@ -326,11 +326,11 @@ export async function recordWindowOpens(page: Page): Promise<() => Promise<unkno
 }
 
 /**
- * Chromium reports an inline event handler in server HTML as a content-security-policy violation
- * as soon as the HTML is parsed (by the sanitizer and the link marking alike), even in a detached
- * document where it could never run: the policy blocks it there and then. These reports are
- * counted instead of failing the test (any other violation still does); resolves with a reader
- * of the count.
+ * Some Chromium versions report an inline event handler in server HTML as a
+ * content-security-policy violation as soon as the HTML is parsed (by the sanitizer and the link
+ * marking alike), even in a detached document where it could never run: the policy blocks it
+ * there and then. These reports are counted instead of failing the test (any other violation
+ * still does); resolves with a reader of the count.
  */
 export async function countBlockedHandlers(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {

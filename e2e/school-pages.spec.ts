@@ -41,7 +41,7 @@ test.describe('static information pages', () => {
     page,
   }) => {
     const opened = await recordWindowOpens(page);
-    const blockedHandlers = await prepare(page);
+    await prepare(page);
     await page.goto('/');
     const staticPage = await openAboutPage(page);
     const content = staticPage.locator('.static-page-content');
@@ -66,7 +66,6 @@ test.describe('static information pages', () => {
       return [w['__demoScriptRan'], w['__demoClickRan']];
     });
     expect(ran).toEqual([undefined, undefined]);
-    expect(await blockedHandlers()).toBeGreaterThan(0);
     // Pictures and the sandboxed frame keep their addresses.
     await expect(content.locator('img')).toHaveAttribute('src', /\/__demo\/media\/page-1\.svg$/);
     await expect(content.locator('iframe')).toHaveAttribute(
@@ -100,11 +99,9 @@ test.describe('static information pages', () => {
     for (const [text, [address]] of taps) {
       const before = (await opened()).length;
       await content.getByText(text, { exact: true }).click();
-      const calls = await opened();
-      expect(
-        calls.slice(before).map((call) => call[0]),
-        text,
-      ).toEqual([address]);
+      await expect
+        .poll(async () => (await opened()).slice(before).map((call) => call[0]), { message: text })
+        .toEqual([address]);
       // The app's own page never follows a link.
       expect(page.url()).toBe(url);
     }
@@ -188,11 +185,13 @@ test.describe('my institution', () => {
     await institution.getByText('+44 113 496 0200').click();
     await institution.getByText('office@orvane-demo.example').click();
     await institution.getByText('https://www.orvane-demo.example/').click();
-    expect((await opened()).map((call) => call[0])).toEqual([
-      'tel:+441134960200',
-      'mailto:office@orvane-demo.example?subject=%20&body=%20',
-      'https://www.orvane-demo.example/',
-    ]);
+    await expect
+      .poll(async () => (await opened()).map((call) => call[0]))
+      .toEqual([
+        'tel:+441134960200',
+        'mailto:office@orvane-demo.example?subject=%20&body=%20',
+        'https://www.orvane-demo.example/',
+      ]);
 
     const details = async () =>
       (await demo.requests()).filter((r) => r.path === 'api/schools/details.json').length;

@@ -443,7 +443,18 @@ test.describe('hardware back button', () => {
     await expect(shownPage(page, 'page-home').locator('.home-card__title').first()).toBeVisible();
     await noOverlay(page);
     const alert = page.locator('ion-alert');
-    await pressBack(page);
+    // The question takes the back button once it has been presented (its opening has ended).
+    const backAsks = async () => {
+      const presented = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+          ),
+      );
+      await pressBack(page);
+      await presented;
+    };
+    await backAsks();
     await expect(alert.locator('.alert-title')).toHaveText('App termination');
     await expect(alert.locator('.alert-message')).toHaveText('Do you want to close the app?');
     await expect(alert.locator('button')).toHaveText(['Cancel', 'Exit']);
@@ -451,7 +462,7 @@ test.describe('hardware back button', () => {
     await expect(alert).toHaveCount(0);
     await expect(shownPage(page, 'page-home')).toBeVisible();
     // The question comes again, and its Cancel closes it.
-    await pressBack(page);
+    await backAsks();
     await expect(alert).toHaveCount(1);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);

@@ -97,7 +97,7 @@ test.describe('landing page', () => {
     await landing.locator('.contact-email').click();
     await landing.locator('.contact-website').click();
     await landing.locator('.powered-by-logo').click();
-    expect(await opened()).toEqual([
+    await expect.poll(opened).toEqual([
       ['tel:+441134960200', '_blank', 'noopener'],
       ['mailto:office@orvane-demo.example?subject=%20&body=%20', '_blank', 'noopener'],
       ['https://www.orvane-demo.example/', '_blank', 'noopener'],
@@ -119,7 +119,11 @@ test.describe('landing page', () => {
     await landing.locator('.contact-website').click();
     await landing.locator('.contact-phone').click();
     await landing.locator('.contact-email').click();
-    expect(await opened()).toEqual([]);
+    // A tap that does open something comes last: once it is there, nothing came before it.
+    await landing.locator('.powered-by-logo').click();
+    await expect
+      .poll(opened)
+      .toEqual([['https://www.orvane-school.example/', '_blank', 'noopener']]);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBe(
       undefined,
     );
@@ -292,7 +296,7 @@ test.describe('password sign-in', () => {
     await expect(admin.locator('.contact-person')).toHaveText('Eleanor Price');
     await admin.locator('.contact-mobile').click();
     await admin.locator('.contact-email').click();
-    expect(await opened()).toEqual([
+    await expect.poll(opened).toEqual([
       ['tel:+441134960250', '_blank', 'noopener'],
       ['mailto:it-support@orvane-demo.example?subject=%20&body=%20', '_blank', 'noopener'],
     ]);
