@@ -9,6 +9,7 @@ import {
   goInside,
   noOverlay,
   openMenu,
+  openPasswordPage,
   pressBack,
   shownPage,
   signInOnPasswordPage,
@@ -76,6 +77,28 @@ test.describe('side menu', () => {
       }
     });
   }
+
+  test('the two copies are built once wanted: not for the sign-in pages, at once when signed in', async ({
+    page,
+    demo,
+  }) => {
+    const idle = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+      );
+    const menus = page.locator('ion-menu');
+    await openPasswordPage(page);
+    await idle();
+    await idle();
+    await expect(menus).toHaveCount(0);
+
+    await signedIn(page, demo, ...STUDENT);
+    await page.goto('/');
+    await expect(menus).toHaveCount(2);
+    await openMenu(page);
+    await expect(menus).toHaveCount(2);
+  });
 
   test('after a sign-in on the password page the header shows that sign-in', async ({
     page,

@@ -1,20 +1,28 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ViewChild,
+  ViewContainerRef,
+  effect,
+  inject,
+  type AfterViewInit,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { DirectionalMenuController } from '../providers/menu/directional-menu.controller';
 import { NavigationService } from '../providers/navigation/navigation.service';
 import { StartUpService } from './shell/start-up.service';
-import { SideMenusComponent } from './side-menu/side-menus.component';
 
 /**
  * The root of the app's screen: one root navigation stack beside the side menu, which exists
- * twice (`SideMenusComponent`) and is built once it is first wanted. The work lies in the
- * shell's services (`StartUpService` runs them at start) and in the side menu's component.
+ * twice (`SideMenusComponent`) and whose code loads and is built once it is first wanted. The
+ * work lies in the shell's services (`StartUpService` runs them at start) and in the side menu's
+ * component.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
+  imports: [IonApp, IonRouterOutlet],
   templateUrl: './app.component.html',
 })
 export class AppComponent implements AfterViewInit {
@@ -22,9 +30,24 @@ export class AppComponent implements AfterViewInit {
   readonly menus = inject(DirectionalMenuController);
 
   @ViewChild(IonRouterOutlet) private rootOutlet?: IonRouterOutlet;
+  @ViewChild('sideMenus', { read: ViewContainerRef, static: true })
+  private sideMenus?: ViewContainerRef;
 
   /** Resolves when start-up has chosen the first root page (tests and tools wait on it). */
   readonly started = inject(StartUpService).start();
+
+  constructor() {
+    let built = false;
+    const destroyed = inject(DestroyRef);
+    const wanted = effect(() => {
+      if (built || !this.menus.wanted()) return;
+      built = true;
+      wanted.destroy();
+      void import('./side-menu/side-menus.component').then(({ SideMenusComponent }) => {
+        if (!destroyed.destroyed) this.sideMenus?.createComponent(SideMenusComponent);
+      });
+    });
+  }
 
   ngAfterViewInit(): void {
     if (this.rootOutlet) this.nav.registerOutlet('root', this.rootOutlet);
