@@ -65,71 +65,48 @@ export function providePlatformAdapters(
     // The adapters that only pages use load with their first call.
     [
       DownloadAdapter,
-      () =>
-        new DownloadAdapterOnFirstUse(
-          onFirstUse(
-            async () =>
-              new (await import('./capacitor-download-adapter')).CapacitorDownloadAdapter(),
-          ),
-        ),
-      () =>
-        new DownloadAdapterOnFirstUse(
-          onFirstUse(
-            async () => new (await import('./browser-download-adapter')).BrowserDownloadAdapter(),
-          ),
-        ),
+      firstUse(DownloadAdapterOnFirstUse, async () => {
+        return new (await import('./capacitor-download-adapter')).CapacitorDownloadAdapter();
+      }),
+      firstUse(DownloadAdapterOnFirstUse, async () => {
+        return new (await import('./browser-download-adapter')).BrowserDownloadAdapter();
+      }),
     ],
     [
       Dialler,
-      () =>
-        new DiallerOnFirstUse(
-          onFirstUse(async () => new (await import('./capacitor-dialler')).CapacitorDialler()),
-        ),
-      () =>
-        new DiallerOnFirstUse(
-          onFirstUse(async () => new (await import('./browser-dialler')).BrowserDialler()),
-        ),
+      firstUse(DiallerOnFirstUse, async () => {
+        return new (await import('./capacitor-dialler')).CapacitorDialler();
+      }),
+      firstUse(DiallerOnFirstUse, async () => {
+        return new (await import('./browser-dialler')).BrowserDialler();
+      }),
     ],
     [
       EmailComposer,
-      () =>
-        new EmailComposerOnFirstUse(
-          onFirstUse(
-            async () => new (await import('./capacitor-email-composer')).CapacitorEmailComposer(),
-          ),
-        ),
-      () =>
-        new EmailComposerOnFirstUse(
-          onFirstUse(
-            async () => new (await import('./browser-email-composer')).BrowserEmailComposer(),
-          ),
-        ),
+      firstUse(EmailComposerOnFirstUse, async () => {
+        return new (await import('./capacitor-email-composer')).CapacitorEmailComposer();
+      }),
+      firstUse(EmailComposerOnFirstUse, async () => {
+        return new (await import('./browser-email-composer')).BrowserEmailComposer();
+      }),
     ],
     [
       WebBrowser,
-      () =>
-        new WebBrowserOnFirstUse(
-          onFirstUse(
-            async () => new (await import('./capacitor-web-browser')).CapacitorWebBrowser(),
-          ),
-        ),
-      () =>
-        new WebBrowserOnFirstUse(
-          onFirstUse(async () => new (await import('./browser-web-browser')).BrowserWebBrowser()),
-        ),
+      firstUse(WebBrowserOnFirstUse, async () => {
+        return new (await import('./capacitor-web-browser')).CapacitorWebBrowser();
+      }),
+      firstUse(WebBrowserOnFirstUse, async () => {
+        return new (await import('./browser-web-browser')).BrowserWebBrowser();
+      }),
     ],
     [
       FileChooser,
-      () =>
-        new FileChooserOnFirstUse(
-          onFirstUse(
-            async () => new (await import('./capacitor-file-chooser')).CapacitorFileChooser(),
-          ),
-        ),
-      () =>
-        new FileChooserOnFirstUse(
-          onFirstUse(async () => new (await import('./browser-file-chooser')).BrowserFileChooser()),
-        ),
+      firstUse(FileChooserOnFirstUse, async () => {
+        return new (await import('./capacitor-file-chooser')).CapacitorFileChooser();
+      }),
+      firstUse(FileChooserOnFirstUse, async () => {
+        return new (await import('./browser-file-chooser')).BrowserFileChooser();
+      }),
     ],
   ];
   return makeEnvironmentProviders(
@@ -138,4 +115,12 @@ export function providePlatformAdapters(
       useFactory: native ? phone : browser,
     })),
   );
+}
+
+/** The factory of an adapter whose code loads with its first call. */
+function firstUse<T>(
+  OnFirstUse: new (adapter: () => Promise<T>) => T,
+  load: () => Promise<T>,
+): () => T {
+  return () => new OnFirstUse(onFirstUse(load));
 }
