@@ -7,7 +7,7 @@ async function openBroadcasts(page: Page): Promise<Locator> {
   await page.locator('ion-tab-bar').getByText('Messages').click();
   const inbox = shownPage(page, 'page-messages');
   await inbox.locator('ion-segment-button[value="group_messages"]').click();
-  await expect(inbox.locator('.inbox-row--broadcast')).toHaveCount(2);
+  await expect(inbox.locator('.inbox-row--broadcast')).toHaveCount(3);
   return inbox;
 }
 
@@ -151,5 +151,70 @@ test.describe('broadcasts', () => {
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
     await noOverlay(page);
     await noBrokenText(shownPage(page, 'page-broadcast'));
+  });
+});
+
+test.describe('a broadcast to the 1,000 students of a batch', () => {
+  test('draws only the recipients in view and pages to the last one as it scrolls', async ({
+    page,
+    demo,
+  }) => {
+    // A hundred pages of ten.
+    test.setTimeout(120_000);
+    // The pause before each next page runs on the test's clock.
+    await page.clock.install();
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await inbox.locator('.inbox-row--broadcast').filter({ hasText: 'Exam timetable' }).click();
+    const broadcast = shownPage(page, 'page-broadcast');
+    await expect(broadcast.locator('.broadcast-heading')).toHaveText('Recipients (1000)');
+    const rows = broadcast.locator('.broadcast-recipient');
+    await expect(rows.first().locator('.broadcast-recipient__name')).toHaveText(
+      'Grade 7 C Student 1',
+    );
+    await noOverlay(page);
+    const pages = async () =>
+      (await demo.requests()).filter(
+        (r) => r.path === 'api/messages/603' && r.query.startsWith('type=recipients'),
+      ).length;
+
+    // The message scrolls away with the list; every scroll to the end asks for the next page.
+    const scroller = broadcast.locator('.broadcast-scroll');
+    const last = rows.filter({ hasText: 'Grade 7 C Student 1000' });
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.clock.fastForward(2000);
+      expect(await last.count()).toBe(1);
+    }).toPass({ intervals: [50], timeout: 100_000 });
+    await expect(last).toBeInViewport();
+    expect(await pages()).toBeGreaterThanOrEqual(100);
+    await expect(broadcast.locator('.broadcast-subject')).not.toBeInViewport();
+    expect(await rows.count()).toBeLessThan(100);
+    await expect(last.locator('.broadcast-recipient__line')).toHaveText(
+      'Student | Batch : Grade 7 C',
+    );
+    await noBrokenText(broadcast);
+  });
+
+  test('on a tall screen, pages follow without a scroll until the rows fill it', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 400, height: 2000 });
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openBroadcasts(page);
+    await inbox.locator('.inbox-row--broadcast').filter({ hasText: 'Sports day' }).click();
+    const broadcast = shownPage(page, 'page-broadcast');
+    // 25 recipients in three pages, one of them deleted.
+    await expect(broadcast.locator('.broadcast-recipient')).toHaveCount(24, { timeout: 15_000 });
+    const sent = (await demo.requests())
+      .filter((r) => r.path === 'api/messages/601' && r.query.startsWith('type=recipients'))
+      .map((r) => r.query);
+    expect(sent.slice(0, 3)).toEqual([
+      'type=recipients&page=1',
+      'type=recipients&page=2',
+      'type=recipients&page=3',
+    ]);
+    expect(await broadcast.locator('.broadcast-scroll').evaluate((e) => e.scrollTop)).toBe(0);
   });
 });

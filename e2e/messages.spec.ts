@@ -77,8 +77,12 @@ test.describe('inbox', () => {
     await noOverlay(page);
 
     await inbox.locator('ion-segment-button[value="group_messages"]').click();
-    await expect(inbox.locator('.inbox-row--broadcast')).toHaveCount(2);
-    await expect(inbox.locator('.inbox-row__count')).toHaveText(['25 Recipients', '1 Recipient']);
+    await expect(inbox.locator('.inbox-row--broadcast')).toHaveCount(3);
+    await expect(inbox.locator('.inbox-row__count')).toHaveText([
+      '25 Recipients',
+      '1 Recipient',
+      '1,000 Recipients',
+    ]);
     expect(await calls(demo)).toContain('GET api/messages?type=group_threads&page=1');
     await noOverlay(page);
     await noBrokenText(inbox);

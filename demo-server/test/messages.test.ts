@@ -33,8 +33,17 @@ describe('messages', () => {
     const broadcasts = await get('api/messages?type=group_threads&page=1', teacher);
     assert.deepEqual(
       broadcasts.message_threads.map((t: any) => t.recipient_count),
-      [25, 1],
+      [25, 1, 1000],
     );
+    // The large batch's broadcast lists its recipients in order, ten to a page, to the last.
+    const recipients = async (page: number) =>
+      (await get(`api/messages/603?type=recipients&page=${page}`, teacher)).recipients;
+    assert.equal((await recipients(1))[0].profile.full_name, 'Grade 7 C Student 1');
+    const last = await recipients(100);
+    assert.equal(last.length, 10);
+    assert.equal(last.at(-1).profile.full_name, 'Grade 7 C Student 1000');
+    assert.equal(last.at(-1).profile.batch_name, 'Grade 7 C');
+    assert.deepEqual(await recipients(101), []);
 
     const chat = await get('api/messages/501?page=1', teacher);
     assert.equal(chat.reply_possible, true);

@@ -1,4 +1,4 @@
-import { personById } from './recipients.ts';
+import { BATCHES, personById } from './recipients.ts';
 
 /**
  * Sample conversations and broadcasts. People are named by their login's user id (the id the
@@ -251,6 +251,9 @@ function busyThreads(): StoredThread[] {
   return threads;
 }
 
+/** The members of the large batch (Grade 7 C), in the batch's order. */
+const GRADE_7C_IDS = (BATCHES.find((b) => b.id === 20)?.members ?? []).map((m) => m.recipientId);
+
 function sampleBroadcasts(): StoredBroadcast[] {
   return [
     {
@@ -303,6 +306,19 @@ function sampleBroadcasts(): StoredBroadcast[] {
       time: at(19, 15, 0),
       body: 'Maths club meets on Tuesdays.',
       recipientIds: [1002],
+      responses: [],
+      deleted: false,
+    },
+    // The whole of the large batch: its recipients come in many pages.
+    {
+      id: 603,
+      subject: 'Exam timetable',
+      senderId: 1003,
+      recipientCount: GRADE_7C_IDS.length,
+      unread: 0,
+      time: at(18, 8, 0),
+      body: 'The exam timetable is on the notice board.',
+      recipientIds: GRADE_7C_IDS,
       responses: [],
       deleted: false,
     },

@@ -1,3 +1,9 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { computed, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -26,7 +32,15 @@ import {
   MessageThread,
   ThreadResponse,
 } from '../../../models/messages/message-models';
-import { booleanOf, countOf, listOf, recordOf, recordsOf, shownText } from '../../../models/read';
+import {
+  booleanOf,
+  countOf,
+  listOf,
+  recordOf,
+  recordsOf,
+  shownText,
+  trackById,
+} from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleTimeAgoPipe } from '../../../pipes/locale-time-ago.pipe';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -45,6 +59,8 @@ import { MessageOptions } from '../chat-box/message-options/message-options';
 
 /** The pause before the next page of recipients. */
 export const RECIPIENTS_PAGE_DELAY_MS = 2000;
+/** One recipient row's height in pixels (the row's style has the same). */
+export const RECIPIENT_ROW_HEIGHT = 57;
 
 /** Each word's first letter in upper case. */
 export function titleCase(text: string): string {
@@ -55,6 +71,8 @@ export function titleCase(text: string): string {
 }
 
 export interface RecipientRow {
+  /** The recipient's id: a reloaded list keeps the rows of the same people. */
+  id: unknown;
   photo: string;
   name: string;
   line: string;
@@ -68,6 +86,7 @@ export function recipientRowOf(recipient: ThreadResponse): RecipientRow | undefi
   const line =
     role.trim() === 'employee' ? role : `${role} | Batch : ${shownText(profile?.['batchName'])}`;
   return {
+    id: recipient['recipientId'],
     photo: shownText(profile?.['profilePhoto']),
     name: shownText(role === 'guardian' ? profile?.['guardianName'] : profile?.['fullName']),
     line: titleCase(line),
@@ -134,6 +153,10 @@ export function responseRowOf(response: ThreadResponse): ResponseRow {
     IonItemOption,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     AppTranslatePipe,
     LocaleTimeAgoPipe,
     SafeHtmlPipe,
@@ -153,6 +176,8 @@ export class BroadcastPage {
   private readonly popovers = inject(PopoverController);
   readonly requests = injectPageRequests();
 
+  readonly rowHeight = RECIPIENT_ROW_HEIGHT;
+  readonly trackById = trackById;
   readonly tab = signal<'recipients' | 'responses'>('recipients');
   readonly messages = signal<ResponseRow[]>([]);
   readonly responseCount = signal(0);
@@ -186,7 +211,8 @@ export class BroadcastPage {
     delayMs: RECIPIENTS_PAGE_DELAY_MS,
   });
 
-  private readonly content = viewChild(IonContent);
+  /** The page's scroll area: the message and the list of recipients below it. */
+  private readonly scroller = viewChild(CdkVirtualScrollableElement);
   private readonly cleanups: (() => void)[] = [];
   private stopDeleted?: () => void;
 
@@ -209,7 +235,10 @@ export class BroadcastPage {
         name: shownText(a['name']),
       }))
       .filter((a) => a.url !== '');
-    this.recipients.attach(() => this.content());
+    this.recipients.attach(() => {
+      const element = this.scroller()?.getElementRef().nativeElement;
+      return element ? { getScrollElement: () => Promise.resolve(element) } : undefined;
+    });
     void this.open();
     this.requests.onEnd(() => this.stop());
   }
