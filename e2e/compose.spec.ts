@@ -154,6 +154,12 @@ test.describe('a new message', () => {
     await chooser.locator('.contact-search input').fill('a & b');
     await expect(chooser.locator('.search-results')).toContainText('No results');
     expect(await calls(demo)).toContain('GET api/messages/recipients?query=a%20%26%20b');
+    await chooser.locator('.contact-search input').fill('lena');
+    await expect(chooser.locator('.search-results .contact-row__name')).toHaveText([
+      'Lena Fischer',
+      'Parent of Lena Fischer',
+    ]);
+    await expect(chooser.locator('.search-results')).not.toContainText('No results');
     await chooser.locator('.contact-search input').fill('');
     await expect(chooser.locator('.search-results')).toHaveCount(0);
 
@@ -185,5 +191,40 @@ test.describe('a new message', () => {
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
     await noOverlay(page);
     await noBrokenText(chooser);
+  });
+});
+
+test.describe('a department of 1,000 employees', () => {
+  test('draws only the rows in view; the last one is reached by scrolling and opens', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    await chooser.locator('ion-segment-button[value="employees"]').click();
+    const rows = chooser.locator('.contact-row');
+    await expect(rows.first()).toContainText('Hannah Becker');
+    await noOverlay(page);
+
+    await chooser.locator('ion-select.contact-picker').click();
+    const dialog = page.locator('ion-alert');
+    await dialog.locator('.alert-radio-label', { hasText: 'Teaching Staff' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(rows.first().locator('.contact-row__name')).toHaveText('Teacher 1');
+    await expect(rows.first().locator('.contact-row__detail')).toHaveText('Employee T1000');
+    await noOverlay(page);
+    expect(await rows.count()).toBeLessThan(100);
+
+    // The picker and the heading scroll away with the list.
+    await chooser
+      .locator('.contact-scroll')
+      .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = rows.filter({ hasText: 'Teacher 1000' });
+    await expect(last).toBeInViewport();
+    await expect(chooser.locator('ion-select.contact-picker')).not.toBeInViewport();
+    expect(await rows.count()).toBeLessThan(100);
+    await last.click();
+    const compose = shownPage(page, 'page-compose-message');
+    await expect(compose.locator('.compose-person')).toContainText('Teacher 1000');
   });
 });

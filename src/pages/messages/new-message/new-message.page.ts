@@ -1,3 +1,9 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,6 +39,7 @@ import {
   recordOf,
   recordsOf,
   shownText,
+  trackById,
 } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { MessageService } from '../../../providers/message/message.service';
@@ -44,8 +51,13 @@ import { Tab } from '../../tabs/tab-index';
 export type ContactTab =
   'recent' | 'employees' | 'students' | 'parents' | 'students_contacts' | 'teachers_contacts';
 
+/** One contact row's height in pixels (the row's style has the same). */
+export const CONTACT_ROW_HEIGHT = 49;
+
 /** What one row of a list shows, and what a tap hands to the compose page. */
 export interface ContactRow {
+  /** The recipient's id: a reloaded list keeps the rows of the same people. */
+  id: unknown;
   photo: string;
   /** True: the grey person icon in place of a picture. */
   placeholder: boolean;
@@ -84,6 +96,7 @@ function profileRow(entry: unknown, detail: 'tagLine' | 'role', photoOrIcon = fa
   const profile = recordOf(record?.['profile']);
   const photo = shownText(profile?.['profilePhoto']);
   return {
+    id: profile?.['recipientId'],
     photo,
     placeholder: photoOrIcon && photo === '',
     name: shownText(profile?.['fullName']),
@@ -93,6 +106,7 @@ function profileRow(entry: unknown, detail: 'tagLine' | 'role', photoOrIcon = fa
 }
 
 const personRow = (record: Record<string, unknown>, group?: string): ContactRow => ({
+  id: record['recipientId'],
   photo: group ? '' : shownText(record['profilePhoto']),
   placeholder: group !== undefined,
   name: shownText(record['fullName']),
@@ -124,6 +138,10 @@ const personRow = (record: Record<string, unknown>, group?: string): ContactRow 
     IonSelect,
     IonSelectOption,
     NgTemplateOutlet,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     AppTranslatePipe,
   ],
   templateUrl: './new-message.page.html',
@@ -135,6 +153,8 @@ export class NewMessagePage {
   private readonly user = inject(UserService);
   readonly requests = injectPageRequests();
 
+  readonly rowHeight = CONTACT_ROW_HEIGHT;
+  readonly trackById = trackById;
   token = '';
   role: string | null | undefined = null;
   readonly tab = signal<ContactTab>('recent');
@@ -153,6 +173,8 @@ export class NewMessagePage {
   private readonly contacts = signal<unknown>(undefined);
   /** The frequent list (or the list-form contacts); undefined when it is not a list. */
   readonly quickContacts = signal<ContactRow[] | undefined>(undefined);
+  /** The frequent list as its rows are drawn: none when it is not a list. */
+  readonly frequentRows = computed(() => this.quickContacts() ?? []);
   readonly studentContacts = signal<ContactRow[] | undefined>(undefined);
   readonly teacherContacts = signal<ContactRow[]>([]);
 
