@@ -317,6 +317,8 @@ test.describe('an application in detail', () => {
       'GET api/employees/201/leaves/504?marked_as_absent=true',
     );
     await page.goBack();
+    // The leaving details page closes any open question when it goes.
+    await expect(page.locator('page-leave-details')).toHaveCount(0);
 
     await demo.fault({
       method: 'DELETE',
@@ -362,8 +364,10 @@ test.describe('failures on the form and the details', () => {
     const myLeave = shown(page, 'page-my-leave');
     await expect(myLeave.locator('.no-leaves')).toBeVisible();
     await noOverlay(page);
-    // The account page's sheet opens the form too.
+    // The account page's sheet opens the form too. The leaving list closes any sheet that is
+    // open when it goes, so the sheet is asked for once it has gone.
     await page.goBack();
+    await expect(page.locator('page-my-leave')).toHaveCount(0);
     await page
       .locator('ion-tab-button', { has: page.locator('ion-label', { hasText: /^Me$/ }) })
       .click();
