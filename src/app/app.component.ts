@@ -37,11 +37,10 @@ export class AppComponent implements AfterViewInit {
   readonly started = inject(StartUpService).start();
 
   constructor() {
-    let built = false;
     const destroyed = inject(DestroyRef);
+    // Runs until the menus are first wanted, then never again.
     const wanted = effect(() => {
-      if (built || !this.menus.wanted()) return;
-      built = true;
+      if (!this.menus.wanted()) return;
       wanted.destroy();
       void import('./side-menu/side-menus.component').then(({ SideMenusComponent }) => {
         if (!destroyed.destroyed) this.sideMenus?.createComponent(SideMenusComponent);

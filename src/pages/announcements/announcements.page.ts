@@ -127,10 +127,7 @@ export class AnnouncementsPage {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, megaphoneOutline });
-    this.list.attach(() => {
-      const element = this.viewport()?.elementRef.nativeElement;
-      return element ? { getScrollElement: () => Promise.resolve(element) } : undefined;
-    });
+    this.list.attach(() => this.viewport()?.elementRef.nativeElement);
     void this.user.getMasterUserId<unknown>().then((id) => {
       const text = textOf(id);
       if (text) this.userId.set(text);

@@ -172,12 +172,9 @@ export class LeaveRequestsPage implements OnInit {
       },
     });
     // Only the list on screen asks for more rows to fill it.
-    list.attach(() => {
-      const element = this.viewport()?.elementRef.nativeElement;
-      return this.type() === segment && element
-        ? { getScrollElement: () => Promise.resolve(element) }
-        : undefined;
-    });
+    list.attach(() =>
+      this.type() === segment ? this.viewport()?.elementRef.nativeElement : undefined,
+    );
     return list;
   }
 

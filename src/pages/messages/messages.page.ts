@@ -150,10 +150,7 @@ export class MessagesPage {
     const tab: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('tab');
     if (tab === 'group_messages' || tab === 'conversations') this.tab.set(tab);
     void this.user.getRole().then((role) => this.role.set(role));
-    const host = () => {
-      const viewport = this.viewport();
-      return viewport && { getScrollElement: async () => viewport.elementRef.nativeElement };
-    };
+    const host = () => this.viewport()?.elementRef.nativeElement;
     this.chats.attach(host);
     this.groupChats.attach(host);
     this.tokenRead = this.requests.token().then((token) => {

@@ -6,7 +6,6 @@ import {
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -111,10 +110,7 @@ export class StudentsPage {
 
   constructor() {
     addIcons({ people });
-    this.list.attach(() => {
-      const element = this.viewport()?.elementRef as ElementRef<HTMLElement> | undefined;
-      return element ? { getScrollElement: async () => element.nativeElement } : undefined;
-    });
+    this.list.attach(() => this.viewport()?.elementRef.nativeElement);
     void this.requests.token().then((token) => {
       if (!token) return;
       this.token = token;

@@ -130,7 +130,10 @@ describe('PagedList', () => {
     expect(rows.ended()).toBe(true);
   });
 
-  it('asks for the next page while the rows do not fill the screen', async () => {
+  it.each([
+    ['the page content', (element: HTMLElement) => ({ getScrollElement: async () => element })],
+    ['the scrolling element itself', (element: HTMLElement) => element],
+  ])('asks for the next page while the rows do not fill %s', async (_host, hostOf) => {
     let height = 100;
     const element = {
       clientHeight: 600,
@@ -139,7 +142,7 @@ describe('PagedList', () => {
       },
     };
     const rows = list({ delayMs: 500 });
-    rows.attach(() => ({ getScrollElement: () => Promise.resolve(element as HTMLElement) }));
+    rows.attach(() => hostOf(element as HTMLElement));
     rows.reload();
     answer(0, [1, 2]);
     await vi.advanceTimersByTimeAsync(50);

@@ -64,7 +64,7 @@ export class PagedList<T> {
 
   private readonly firstPage: number;
   private readonly nextPage: (page: number) => number;
-  private host?: () => ScrollHost | undefined;
+  private host?: () => ScrollHost | HTMLElement | undefined;
   private generation = 0;
   private timer?: ReturnType<typeof setTimeout>;
   private fillTimer?: ReturnType<typeof setTimeout>;
@@ -84,8 +84,11 @@ export class PagedList<T> {
     this.nextPage = options.nextPage ?? ((page) => page + 1);
   }
 
-  /** The page's scroll area, for the fill check (without it the list waits for scrolls). */
-  attach(host: () => ScrollHost | undefined): void {
+  /**
+   * The page's scroll area, for the fill check (without it the list waits for scrolls): the
+   * page's `IonContent`, or the scrolling element itself (a virtual list's viewport).
+   */
+  attach(host: () => ScrollHost | HTMLElement | undefined): void {
     this.host = host;
   }
 
@@ -186,7 +189,8 @@ export class PagedList<T> {
       () => {
         const host = this.host?.();
         if (!host || generation !== this.generation || this.ended() || this.stopped) return;
-        void host.getScrollElement().then((element) => {
+        const scrolling = 'getScrollElement' in host ? host.getScrollElement() : host;
+        void Promise.resolve(scrolling).then((element) => {
           if (generation !== this.generation || this.ended() || this.stopped) return;
           // A page still sliding in has no height yet: look again once it has one.
           if (element.clientHeight === 0) {

@@ -235,10 +235,7 @@ export class BroadcastPage {
         name: shownText(a['name']),
       }))
       .filter((a) => a.url !== '');
-    this.recipients.attach(() => {
-      const element = this.scroller()?.getElementRef().nativeElement;
-      return element ? { getScrollElement: () => Promise.resolve(element) } : undefined;
-    });
+    this.recipients.attach(() => this.scroller()?.getElementRef().nativeElement);
     void this.open();
     this.requests.onEnd(() => this.stop());
   }
