@@ -194,10 +194,11 @@ test.describe('sign-in by a code sent to an e-mail address', () => {
     expect(await stored(page, 'kv:')).toBe(1001);
 
     await typeCode(page, '1234');
+    const confirmation = page.locator('page-login-confirmation');
+    // The cards come with the verification's reply, so the request is on record by then.
+    await expect(confirmation.locator('ion-card')).toHaveCount(2);
     const [verify] = await tokenRequests(demo, 'otp');
     expect(verify.params['email']).toBe('k.rahman+school&home@orvane-demo.example');
-    const confirmation = page.locator('page-login-confirmation');
-    await expect(confirmation.locator('ion-card')).toHaveCount(2);
     await expect(confirmation.getByText('Parent of')).toHaveCount(2);
     // The button follows the number of records, not of cards.
     await expect(confirmation.getByText('Confirm profile', { exact: true })).toBeVisible();

@@ -241,6 +241,8 @@ test.describe('side menu', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    // The tabs become the root anew: the old ones stay in the page until their transition ends.
+    await expect(page.locator('page-home')).toHaveCount(1);
     await expect(shownPage(page, 'page-home').locator('ion-title')).toHaveText('لوحة المعلومات');
     expect(await page.evaluate(() => localStorage.getItem('kv:user_preferred_locale'))).toBe(
       '"ar"',
