@@ -185,8 +185,9 @@ test.describe('a broadcast to the 1,000 students of a batch', () => {
       await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.clock.fastForward(2000);
       expect(await last.count()).toBe(1);
+      // The last page's rows may come after this scroll, below the screen: the next one reaches them.
+      await expect(last).toBeInViewport({ timeout: 500 });
     }).toPass({ intervals: [50], timeout: 100_000 });
-    await expect(last).toBeInViewport();
     expect(await pages()).toBeGreaterThanOrEqual(100);
     await expect(broadcast.locator('.broadcast-subject')).not.toBeInViewport();
     expect(await rows.count()).toBeLessThan(100);
