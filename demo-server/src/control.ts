@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { mediaSvg } from './data/media.ts';
+import { mediaFile } from './data/media.ts';
 import { HttpError, readBody, sendJson } from './http.ts';
 import type { DemoData } from './router.ts';
 import { currentSchoolDetails } from './routes/school.ts';
@@ -94,12 +94,14 @@ export async function handleControl(
   const route = `${method} ${rawPath}`;
 
   if (method === 'GET' && rawPath.startsWith('/__demo/media/')) {
-    const svg = mediaSvg(data.people, rawPath.slice('/__demo/media/'.length));
-    if (svg === null) return sendJson(res, 404, { error: 'Not found' });
+    const file = mediaFile(data.people, rawPath.slice('/__demo/media/'.length));
+    if (file === null) return sendJson(res, 404, { error: 'Not found' });
     res.statusCode = 200;
-    res.setHeader('Content-Type', 'image/svg+xml');
-    res.setHeader('Content-Length', Buffer.byteLength(svg));
-    res.end(svg);
+    res.setHeader('Content-Type', file.type);
+    res.setHeader('Content-Length', file.body.length);
+    // A picture's address never changes its picture: the browser keeps it, as a school's CDN lets it.
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    res.end(file.body);
     return;
   }
 
