@@ -70,6 +70,8 @@ export class LightBoxImagePage implements AfterViewInit, OnDestroy {
     this.swiper = new Swiper(this.slides().nativeElement, {
       modules: [Pagination, Zoom],
       initialSlide: this.openAtIndex,
+      // Full pictures are fetched for the photo in view and its neighbours only.
+      lazyPreloadPrevNext: 1,
       zoom: { maxRatio: MAX_ZOOM },
       pagination: { el: '.swiper-pagination', dynamicBullets: true },
       on: {
