@@ -69,8 +69,8 @@ test.describe('gallery', () => {
     await expect(album.locator('.album-count')).toHaveText('500 Photos');
     expect(await galleryRequests(demo)).toContain('api/galleries/21/show_album?page=1');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Only the cells on screen fetch their thumbnail, not the whole page of 40, and the grid
-    // fetches no full picture.
+    // Only the cells on screen and the rows drawn just below them fetch their thumbnail, not the
+    // whole page of 40, and the grid fetches no full picture.
     await expect(album.locator('.photo--loaded').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     const onScreen = await album
@@ -79,7 +79,7 @@ test.describe('gallery', () => {
         (cells) => cells.filter((cell) => cell.getBoundingClientRect().top < innerHeight).length,
       );
     expect(onScreen).toBeLessThan(40);
-    expect(pictures.length).toBeLessThanOrEqual(onScreen);
+    expect(pictures.length).toBeLessThanOrEqual(2 * onScreen);
     expect(pictures.filter((url) => url.includes('/photo-'))).toEqual([]);
 
     await album.locator('.photo').nth(1).click();

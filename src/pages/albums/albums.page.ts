@@ -5,6 +5,7 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   afterNextRender,
@@ -24,8 +25,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadWhenVisibleDirective } from '../../components/load-when-visible/load-when-visible.directive';
-import { LoadedPictures } from '../../components/load-when-visible/loaded-pictures';
+import { LoadedPictures } from '../../components/loaded-pictures/loaded-pictures';
 import { AppConstants } from '../../config/app-constants';
 import { AlbumData, type AlbumPhoto } from '../../models/gallery/gallery-data';
 import { numberOf, textOf } from '../../models/read';
@@ -85,10 +85,10 @@ export function rowHeightFor(width: number, columns = COLUMNS): number {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     AppTranslatePipe,
-    LoadWhenVisibleDirective,
   ],
   templateUrl: './albums.page.html',
   styleUrl: './albums.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumsPage {
   private readonly gallery = inject(GalleryService);

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { imagesOutline } from 'ionicons/icons';
 
-import { LoadedPictures } from '../../components/load-when-visible/loaded-pictures';
+import { LoadedPictures } from '../../components/loaded-pictures/loaded-pictures';
 import { GalleryAlbum, GalleryData } from '../../models/gallery/gallery-data';
 import { idOf, listOf, numberOf, recordOf, textOf, trackById } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -55,6 +55,7 @@ export const PLACEHOLDER_IMAGE = 'assets/img/background.png';
   ],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GalleryPage {
   private readonly gallery = inject(GalleryService);

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   ViewEncapsulation,
@@ -37,6 +38,7 @@ export const MAX_ZOOM = 5;
   // The slide view draws its bullets itself, outside this template's reach.
   styleUrl: './lightbox-image.page.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LightBoxImagePage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavigationService);
