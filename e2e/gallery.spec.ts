@@ -12,8 +12,9 @@ async function openGallery(
   page: Page,
   demo: DemoServer,
   user: readonly [string, string] = STUDENT,
+  stored: Record<string, unknown> = {},
 ) {
-  const session = await signedIn(page, demo, ...user);
+  const session = await signedIn(page, demo, ...user, stored);
   await page.goto('/');
   await shown(page, 'page-home').locator('[data-card="gallery"]').click();
   await expect(shown(page, 'page-gallery').locator('.album__name').first()).toBeVisible();
@@ -191,6 +192,22 @@ test.describe('gallery', () => {
     // The viewer fetches the photo in view and a few near it, not the whole album.
     await expect.poll(() => full.some((url) => url.endsWith('/photo-21-500.jpg'))).toBe(true);
     expect(full.length).toBeLessThan(10);
+  });
+
+  test('in Arabic the viewer shows the tapped photo on screen with its caption', async ({
+    page,
+    demo,
+  }) => {
+    await openGallery(page, demo, STUDENT, { user_preferred_locale: 'ar' });
+    await shown(page, 'page-gallery').locator('.album__open').first().click();
+    const album = shown(page, 'page-albums');
+    await album.getByRole('button', { name: 'فتح الصورة 3', exact: true }).click();
+    const viewer = shown(page, 'page-lightbox-image');
+    await expect(viewer.locator('.lightbox__caption')).toHaveText('سباق التتابع');
+    const photo = viewer.locator('.swiper-slide-active img');
+    await expect(photo).toHaveAttribute('src', /\/photo-21-3\.jpg$/);
+    await expect(page.locator('page-albums.ion-page-hidden')).toHaveCount(1);
+    await expect(photo).toBeInViewport({ ratio: 1 });
   });
 
   test("a guardian's visit is kept under the first account and the child", async ({
