@@ -138,24 +138,27 @@ describe('daily marking', () => {
     ['a 500', (save) => save.flush({ error: 'boom' }, { status: 500, statusText: 'x' })],
     ['an unreadable reply', (save) => save.flush('<html>', { status: 200, statusText: 'OK' })],
     ['a refused reply', (save) => save.flush({ success: false })],
-  ])('a save answered by %s is told, keeps the marks, and the next tap sends again', async (_name, answer) => {
-    const kit = await openDaily();
-    kit.page.markAbsence(row(kit.page, 2));
-    kit.page.saveAttendance();
-    answer(kit.backend.expectOne(SAVE_URL));
-    await settled();
-    expect(kit.toasts()).toEqual([['toast.error_try_again_later', 4000]]);
-    expect(kit.moves).toEqual([]);
-    expect(row(kit.page, 2)['absent']).toBe(true);
-    expect(kit.page.absentCount()).toBe(2);
-    expect(kit.page.hasUnsavedMarks()).toBe(true);
-    expect(kit.loading().at(-1)).toBe('dismiss_loading');
-    kit.page.saveAttendance();
-    kit.backend.expectOne(SAVE_URL).flush({ success: true });
-    await settled();
-    expect(kit.moves).toHaveLength(1);
-    expect(kit.page.hasUnsavedMarks()).toBe(false);
-  });
+  ])(
+    'a save answered by %s is told, keeps the marks, and the next tap sends again',
+    async (_name, answer) => {
+      const kit = await openDaily();
+      kit.page.markAbsence(row(kit.page, 2));
+      kit.page.saveAttendance();
+      answer(kit.backend.expectOne(SAVE_URL));
+      await settled();
+      expect(kit.toasts()).toEqual([['toast.error_try_again_later', 4000]]);
+      expect(kit.moves).toEqual([]);
+      expect(row(kit.page, 2)['absent']).toBe(true);
+      expect(kit.page.absentCount()).toBe(2);
+      expect(kit.page.hasUnsavedMarks()).toBe(true);
+      expect(kit.loading().at(-1)).toBe('dismiss_loading');
+      kit.page.saveAttendance();
+      kit.backend.expectOne(SAVE_URL).flush({ success: true });
+      await settled();
+      expect(kit.moves).toHaveLength(1);
+      expect(kit.page.hasUnsavedMarks()).toBe(false);
+    },
+  );
 
   it('leaves at once without changes; with changed marks asks, and stays unless told to leave', async () => {
     const kit = await openDaily({ success: true, students }, [false, true]);
