@@ -77,6 +77,8 @@ export abstract class MarkingPage implements LeaveGuarded {
   private loaded: readonly AttendanceStudent[] = [];
   /** The marks as they were loaded or last saved. */
   private savedMarks = this.marksState();
+  /** The open question whether to leave with unsaved marks. */
+  private leaving?: Promise<boolean>;
 
   /** The reason shown for an absent row. */
   abstract reasonOf(row: AttendanceStudent): string;
@@ -131,12 +133,18 @@ export abstract class MarkingPage implements LeaveGuarded {
     return this.marksState() !== this.savedMarks;
   }
 
-  /** Asked before the page is left: with marks not saved, the user decides. */
-  async canLeave(): Promise<boolean> {
+  /**
+   * Asked before the page is left: with marks not saved, the user decides (a second back while
+   * the question is open waits for the same answer).
+   */
+  canLeave(): boolean | Promise<boolean> {
     if (!this.hasUnsavedMarks()) return true;
-    return this.overlays.askToLeave(
-      this.overlays.lookup('alert.msg_unsaved_marks', 'The marks you changed are not saved yet.'),
-    );
+    this.leaving ??= this.overlays
+      .askToLeave(
+        this.overlays.lookup('alert.msg_unsaved_marks', 'The marks you changed are not saved yet.'),
+      )
+      .finally(() => (this.leaving = undefined));
+    return this.leaving;
   }
 
   markAbsence(row: AttendanceStudent): void {

@@ -174,7 +174,8 @@ describe('daily marking', () => {
     expect(kit.asked).toEqual([]);
 
     page.setReason(row(page, 1), 'Sick, then better');
-    expect(await page.canLeave()).toBe(false);
+    // A second back while the question is open gets the same answer.
+    expect(await Promise.all([page.canLeave(), page.canLeave()])).toEqual([false, false]);
     expect(await page.canLeave()).toBe(true);
     expect(kit.asked).toEqual([
       'The marks you changed are not saved yet.',
