@@ -66,6 +66,7 @@ async function start({ stored = {}, school = {}, mirror = {} }: Setup = {}) {
           preload: async (name: string) => {
             preloads.push(`${name}${log.includes('school details') ? '' : ' (early)'}`);
           },
+          prefetch: (...names: string[]) => preloads.push(...names.map((name) => `${name} (idle)`)),
         },
       },
       {
@@ -141,17 +142,23 @@ describe('StartUpService', () => {
   });
 
   it.each([
-    ['signed out', {}, ['TutorialPage (early)', 'ErrorsPage']],
-    [
-      'signed in last time',
-      { hasLoggedIn: 'true' },
-      ['TabsPage (early)', 'HomePage (early)', 'ErrorsPage'],
-    ],
+    ['signed out', {}, ['TutorialPage (early)']],
+    ['signed in last time', { hasLoggedIn: 'true' }, ['TabsPage (early)', 'HomePage (early)']],
   ])(
-    '%s: the first root page loads while the school details are asked for',
+    '%s: the first root page loads while the school details are asked for, the error page after',
     async (_case, mirror, expected) => {
-      const { preloads } = await start({ mirror });
-      expect(preloads).toEqual(expected);
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const { preloads } = await start({ mirror });
+        expect(preloads).toEqual(expected);
+        // Not while the first screen is still being drawn.
+        vi.advanceTimersByTime(2500);
+        expect(preloads).toEqual(expected);
+        vi.advanceTimersByTime(500);
+        expect(preloads).toEqual([...expected, 'ErrorsPage (idle)']);
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 

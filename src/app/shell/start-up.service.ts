@@ -12,6 +12,7 @@ import { RequestFailureService } from '../../providers/http/request-failure.serv
 import { LanguageService } from '../../providers/language/language.service';
 import { DirectionalMenuController } from '../../providers/menu/directional-menu.controller';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { whenIdle } from '../../providers/navigation/when-idle';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
@@ -113,10 +114,12 @@ export class StartUpService {
         this.rootPage = 'TutorialPage';
       }
       await this.nav.setRoot(this.rootPage, undefined, { animated: false });
-      // An offline phone could not fetch the network-error page any more.
-      void this.nav.preload('ErrorsPage').catch(() => undefined);
-      // Fetched while the phone is idle, so that an offline phone can still show overlays.
-      setTimeout(() => this.overlays.preload(), 3000);
+      // Once the first screen is up, and while the phone is idle: the code that an offline phone
+      // could not fetch any more, the network-error page and the overlays.
+      setTimeout(() => {
+        this.nav.prefetch('ErrorsPage');
+        whenIdle(() => this.overlays.preload());
+      }, AFTER_FIRST_SCREEN_MS);
     });
     this.backButton.register();
     this.push.noteDeviceType();
@@ -130,6 +133,9 @@ export class StartUpService {
     for (const page of pages) void this.nav.preload(page).catch(() => undefined);
   }
 }
+
+/** By then the first screen has been drawn (its reply included, on a slow phone). */
+const AFTER_FIRST_SCREEN_MS = 3000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

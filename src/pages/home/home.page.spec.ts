@@ -42,7 +42,11 @@ describe('HomePage', () => {
   let fakes: CoreFakes & { storage: MemoryKeyValueStorage; local: MemoryLocalTextStorage };
   let backend: HttpTestingController;
   let published: unknown[][];
-  let nav: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    setRoot: ReturnType<typeof vi.fn>;
+    prefetch: ReturnType<typeof vi.fn>;
+  };
 
   async function open(session: Session, token: string | null = 'tok'): Promise<HomePage> {
     fakes = {
@@ -50,7 +54,11 @@ describe('HomePage', () => {
       local: new MemoryLocalTextStorage(),
       secure: new BrowserSecureStorage(),
     };
-    nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+    nav = {
+      push: vi.fn(async () => true),
+      setRoot: vi.fn(async () => true),
+      prefetch: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [...coreTestProviders(fakes), { provide: NavigationService, useValue: nav }],
     });
@@ -288,6 +296,17 @@ describe('HomePage', () => {
         page.showSubjects(),
       ]).toEqual([true, true, false, false]);
       expect(page.employee()).toBe(true);
+      // The pages of the cards shown load ahead of the tap.
+      expect(nav.prefetch.mock.calls.flat()).toEqual([
+        'NotificationPage',
+        'MyProfilePage',
+        'LeaveRequestsPage',
+        'TimetablePage',
+        'EventsPage',
+        'AnnouncementsPage',
+        'MyLeavePage',
+        'GalleryPage',
+      ]);
     });
 
     it.each([
@@ -321,6 +340,15 @@ describe('HomePage', () => {
         false,
         1,
         [],
+      ]);
+      expect(nav.prefetch.mock.calls.flat()).toEqual([
+        'NotificationPage',
+        'MyProfilePage',
+        'TimetablePage',
+        'StudentAttendancePage',
+        'FeesPage',
+        'SubjectsPage',
+        'ExamReportsPage',
       ]);
     });
 

@@ -54,6 +54,7 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
+import type { PageName } from '../../app/page-registry';
 import { Tab } from '../tabs/tab-index';
 import {
   dashboardEventRows,
@@ -227,6 +228,7 @@ export class HomePage implements OnDestroy {
         this.showReports.set(false);
         this.showSubjects.set(false);
         this.showLeaves.set(true);
+        this.prefetchCardPages();
       },
     });
   }
@@ -243,8 +245,27 @@ export class HomePage implements OnDestroy {
         if (isSet(dashboard.mySubjects)) this.showSubjects.set(true);
         this.showReports.set(true);
         this.showLeaves.set(false);
+        this.prefetchCardPages();
       },
     });
+  }
+
+  /** The pages that the cards shown (and the bell and the profile row) open load while idle. */
+  private prefetchCardPages(): void {
+    const cards: [boolean, PageName][] = [
+      [this.showLeaveRequests(), 'LeaveRequestsPage'],
+      [this.showTimetables(), 'TimetablePage'],
+      [this.showEvents(), 'EventsPage'],
+      [this.showAttendance(), 'StudentAttendancePage'],
+      [!this.employee(), 'FeesPage'],
+      [this.showAnnouncements(), 'AnnouncementsPage'],
+      [this.showSubjects(), 'SubjectsPage'],
+      [this.showLeaves(), 'MyLeavePage'],
+      [this.showGallery(), 'GalleryPage'],
+      [this.showReports(), 'ExamReportsPage'],
+    ];
+    const shown = cards.filter(([show]) => show).map(([, page]) => page);
+    this.nav.prefetch('NotificationPage', 'MyProfilePage', ...shown);
   }
 
   /** Pushes the notifications list with the count the bell shows. */
