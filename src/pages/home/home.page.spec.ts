@@ -221,6 +221,29 @@ describe('HomePage', () => {
       if (roots) expect(nav.setRoot).toHaveBeenCalledWith('TutorialPage');
     });
 
+    it.each([
+      ['the dashboard reply', { success: true }, { timetables: { total: 2 } }],
+      ['a failed dashboard', { success: true }, new ProgressEvent('error')],
+      ['a refused profile', { success: false }, undefined],
+      ['a failed profile', new ProgressEvent('error'), undefined],
+    ])('the cards show once the first load has ended: %s', async (_case, profile, dashboard) => {
+      const page = await open({ role: 'student', userId: 103 });
+      expect(page.cardsShown()).toBe(false);
+      const profileRequest = take('api/students/103.json');
+      if (profile instanceof ProgressEvent) profileRequest.error(profile);
+      else profileRequest.flush(profile.success ? studentProfile : profile);
+      await settle();
+      if (dashboard !== undefined) {
+        // The profile is in: the cards still wait for the dashboard.
+        expect(page.cardsShown()).toBe(false);
+        const request = take('api/students/dashboard');
+        if (dashboard instanceof ProgressEvent) request.error(dashboard);
+        else request.flush(dashboard);
+        await settle();
+      }
+      expect(page.cardsShown()).toBe(true);
+    });
+
     it('a failed student dashboard keeps the first-load state', async () => {
       const page = await open({ role: 'student', userId: 103 });
       take('api/students/103.json').flush(studentProfile);
