@@ -75,7 +75,7 @@ test.describe('dashboard layout', () => {
       // The dashboard comes well after the profile, as on a slow network.
       await demo.fault({ path: dashboard, delayMs: 600 });
       await recordShifts(page);
-      await signedIn(page, demo, ...account);
+      await signedIn(page, demo, account[0], account[1]);
       await page.goto('/');
       const profile = home(page).locator('.home-profile__role');
       await expect(profile).not.toBeEmpty();
