@@ -142,23 +142,17 @@ describe('StartUpService', () => {
   });
 
   it.each([
-    ['signed out', {}, ['TutorialPage (early)']],
-    ['signed in last time', { hasLoggedIn: 'true' }, ['TabsPage (early)', 'HomePage (early)']],
+    ['signed out', {}, ['TutorialPage (early)', 'ErrorsPage (idle)']],
+    [
+      'signed in last time',
+      { hasLoggedIn: 'true' },
+      ['TabsPage (early)', 'HomePage (early)', 'ErrorsPage (idle)'],
+    ],
   ])(
-    '%s: the first root page loads while the school details are asked for, the error page after',
+    '%s: the first root page loads while the school details are asked for',
     async (_case, mirror, expected) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true });
-      try {
-        const { preloads } = await start({ mirror });
-        expect(preloads).toEqual(expected);
-        // Not while the first screen is still being drawn.
-        vi.advanceTimersByTime(2500);
-        expect(preloads).toEqual(expected);
-        vi.advanceTimersByTime(500);
-        expect(preloads).toEqual([...expected, 'ErrorsPage (idle)']);
-      } finally {
-        vi.useRealTimers();
-      }
+      const { preloads } = await start({ mirror });
+      expect(preloads).toEqual(expected);
     },
   );
 

@@ -114,12 +114,11 @@ export class StartUpService {
         this.rootPage = 'TutorialPage';
       }
       await this.nav.setRoot(this.rootPage, undefined, { animated: false });
-      // Once the first screen is up, and while the phone is idle: the code that an offline phone
-      // could not fetch any more, the network-error page and the overlays.
-      setTimeout(() => {
-        this.nav.prefetch('ErrorsPage');
-        whenIdle(() => this.overlays.preload());
-      }, AFTER_FIRST_SCREEN_MS);
+      // An offline phone could not fetch the network-error page any more: its code loads as
+      // soon as the phone is idle.
+      this.nav.prefetch('ErrorsPage');
+      // Fetched while the phone is idle, so that an offline phone can still show overlays.
+      setTimeout(() => whenIdle(() => this.overlays.preload()), 3000);
     });
     this.backButton.register();
     this.push.noteDeviceType();
@@ -133,9 +132,6 @@ export class StartUpService {
     for (const page of pages) void this.nav.preload(page).catch(() => undefined);
   }
 }
-
-/** By then the first screen has been drawn (its reply included, on a slow phone). */
-const AFTER_FIRST_SCREEN_MS = 3000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
