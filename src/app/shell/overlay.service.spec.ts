@@ -42,7 +42,7 @@ function controller(made: Overlay[]) {
   };
 }
 
-async function setUp() {
+async function setUp(loadingController?: object) {
   const loadings: Overlay[] = [];
   const alerts: Overlay[] = [];
   const toasts: Overlay[] = [];
@@ -50,7 +50,7 @@ async function setUp() {
     providers: [
       ...provideAppTranslation(),
       provideTranslateLoader(FakeLoader),
-      { provide: LoadingController, useValue: controller(loadings) },
+      { provide: LoadingController, useValue: loadingController ?? controller(loadings) },
       { provide: AlertController, useValue: controller(alerts) },
       { provide: ToastController, useValue: controller(toasts) },
     ],
@@ -92,6 +92,34 @@ describe('OverlayService', () => {
     expect(loadings.at(-1)).toMatchObject({ presented: false, removed: true });
   });
 
+  it('dismisses at once: an opening animation still running ends, and no closing one runs', async () => {
+    let opened: () => void = () => undefined;
+    const opening = { effect: { getComputedTiming: () => ({ endTime: 200 }) }, finish: vi.fn() };
+    opening.finish.mockImplementation(() => opened());
+    // A spinner turns for ever: it has no end to jump to.
+    const spinner = {
+      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
+      finish: () => {
+        throw new Error('an endless animation cannot finish');
+      },
+    };
+    const overlay = {
+      animated: true,
+      animatedWhenDismissed: undefined as boolean | undefined,
+      getAnimations: () => [opening, spinner],
+      present: () => new Promise<void>((resolve) => (opened = resolve)),
+      dismiss: async () => void (overlay.animatedWhenDismissed = overlay.animated),
+      remove: () => undefined,
+    };
+    const { bus } = await setUp({ create: async () => overlay });
+    const shown = TestBed.inject(OverlayService).showLoading('Please wait');
+    await settle();
+    bus.publish('alert:event', 'dismiss_loading');
+    expect(opening.finish).toHaveBeenCalledTimes(1);
+    await shown;
+    expect(overlay.animatedWhenDismissed).toBe(false);
+  });
+
   it.each([
     ['show_error', 'Download failed', 'Download failed'],
     ['session_expired', 'Session expired', 'Session expired'],
@@ -131,5 +159,25 @@ describe('OverlayService', () => {
     bus.publish('toast:show', '');
     await settle();
     expect([loadings, alerts, toasts]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['Leave', 'leave', true],
+    ['Stay', 'cancel', false],
+    ['a tap beside the question', 'backdrop', false],
+  ])('asking to leave with unsaved work: %s answers %j', async (_how, role, leaves) => {
+    await setUp();
+    const service = TestBed.inject(OverlayService);
+    let options: Record<string, any> = {};
+    vi.spyOn(service, 'createAlert').mockImplementation(async (given) => {
+      options = given;
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role }),
+      } as unknown as HTMLIonAlertElement;
+    });
+    expect(await service.askToLeave('Marks not saved')).toBe(leaves);
+    expect(options).toMatchObject({ header: 'Leave this page?', message: 'Marks not saved' });
+    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Stay', 'Leave']);
   });
 });
