@@ -106,9 +106,15 @@ describe('sample pictures', () => {
       assert.equal(res.headers.get('content-type'), type, name);
       assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable', name);
       const body = Buffer.from(await res.arrayBuffer());
+      // A drawn picture is text, compressed like every text reply.
+      if (type !== 'image/jpeg') {
+        assert.equal(res.headers.get('content-encoding'), 'gzip', name);
+        continue;
+      }
+      // A photo goes as it is: its length, and the JPEG start-of-image marker first.
+      assert.equal(res.headers.get('content-encoding'), null, name);
       assert.equal(Number(res.headers.get('content-length')), body.length, name);
-      // A JPEG starts with its start-of-image marker.
-      if (type === 'image/jpeg') assert.deepEqual([...body.subarray(0, 2)], [0xff, 0xd8], name);
+      assert.deepEqual([...body.subarray(0, 2)], [0xff, 0xd8], name);
     }
   });
 });

@@ -12,9 +12,9 @@ import { STATIC_PAGES } from './school.ts';
  * pictures are drawn as SVG.
  */
 
-/** One picture: its bytes and content type. */
+/** One picture: its bytes (a drawn picture: its text) and content type. */
 export interface MediaFile {
-  body: Buffer;
+  body: Buffer | string;
   type: string;
 }
 
@@ -67,9 +67,7 @@ export function mediaFile(people: People, name: string): MediaFile | null {
   const id = Number(match[1]);
   const page = STATIC_PAGES.find((p) => p.id === id);
   const colour = COLOURS[id % COLOURS.length] ?? '#1f4e8c';
-  return page
-    ? { body: Buffer.from(picture(page.title, colour, 320, 180)), type: 'image/svg+xml' }
-    : null;
+  return page ? { body: picture(page.title, colour, 320, 180), type: 'image/svg+xml' } : null;
 }
 
 /**
