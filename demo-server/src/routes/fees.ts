@@ -150,9 +150,14 @@ export const feeRoutes: Route[] = [
     return reply(200, {
       success: true,
       fees: {
-        fees_details: open.map(({ entry, left }) =>
-          left === cents(entry.amount_to_pay) ? entry : { ...entry, amount_to_pay: money(left) },
-        ),
+        // The list's own fields; the pay-all ones stay with the pay-all reply.
+        fees_details: open.map(({ entry, left }) => ({
+          collection_id: entry.collection_id,
+          name: entry.name,
+          type: entry.type,
+          due_date: entry.due_date,
+          amount_to_pay: left === cents(entry.amount_to_pay) ? entry.amount_to_pay : money(left),
+        })),
         total_fee_due: money(open.reduce((sum, { left }) => sum + left, 0)),
         all_payment_enabled: sample.all_payment_enabled,
         currency_type: sample.currency,
