@@ -23,6 +23,8 @@ test.describe('fees page', () => {
     await expect(cards.first().locator('.fee-card__date')).toHaveText('Due date : 10 March 2027');
     await expect(cards.first().locator('.fee-card__amount')).toHaveText('INR 200');
     await expect(fees.locator('.fees-total__pay-all')).toHaveText('Pay All');
+    // Its arrow is decoration: the button's name is its text alone.
+    await expect(fees.getByRole('button', { name: 'Pay All', exact: true })).toBeVisible();
 
     await fees.locator('ion-segment-button[value="paid"]').click();
     const paid = fees.locator('.fee-card--paid');
