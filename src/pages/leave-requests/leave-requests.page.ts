@@ -161,10 +161,8 @@ export class LeaveRequestsPage implements OnInit {
     const list = this.requests.pagedList<EmployeeLeavesData>({
       delayMs: NEXT_PAGE_DELAY_MS,
       loading: 'Loading',
-      load: (page) => {
-        this.scrollToTop();
-        return load(page);
-      },
+      // A next page keeps the manager's place; only a segment tap goes back to the top.
+      load,
       read: (reply, page): PageRows<EmployeeLeavesData> => {
         const rows = isSuccess(reply) ? leavesOf(reply['employee_leaves']) : [];
         if (rows.length > 0) lastPage = countOf(pathOf(reply, 'pagination', 'lastpage')) ?? page;
