@@ -34,6 +34,7 @@ import {
   trackById,
 } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { VALUE_MARK, aroundValue } from '../../pipes/bidi';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { LeaveService } from '../../providers/leave/leave.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
@@ -87,6 +88,8 @@ export class LeaveRequestsPage implements OnInit {
   private readonly service = inject(LeaveService);
   private readonly user = inject(UserService);
   readonly requests = injectPageRequests();
+  readonly valueMark = VALUE_MARK;
+  readonly aroundValue = aroundValue;
   /** The scroll area of the list on screen. */
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly cardHeight = CARD_HEIGHT;
