@@ -108,6 +108,7 @@ test.describe('my class', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('ion-tab-button', { hasText: 'فصلي' }).click();
     const myClass = shown(page, 'page-my-class');
+    await expect(myClass.getByRole('button', { name: 'تحديث', exact: true })).toBeVisible();
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
     const days = shown(page, 'page-academic-days');
     const header = days.locator('.month').first();
