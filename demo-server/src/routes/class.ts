@@ -97,7 +97,8 @@ export const classRoutes: Route[] = [
     const id = studentOf(ctx);
     if (id === null) return reply(403, FORBIDDEN);
     const sample = EXAM_REPORTS[`${id}:${ctx.query['batch_id'] ?? ''}`];
-    const reports = sample && ctx.state.longLists ? longReports(sample, ctx.state.longLists) : sample;
+    const reports =
+      sample && ctx.state.longLists ? longReports(sample, ctx.state.longLists) : sample;
     return reply(200, {
       exam_reports: (reports?.sections ?? []).map((group) => ({
         section: group.section,

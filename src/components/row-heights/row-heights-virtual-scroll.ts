@@ -53,9 +53,13 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
     this.layOut();
   }
 
-  onContentRendered(): void {}
+  onContentRendered(): void {
+    // The heights are known beforehand: nothing is measured once rows are drawn.
+  }
 
-  onRenderedOffsetChanged(): void {}
+  onRenderedOffsetChanged(): void {
+    // The offset is the strategy's own (set in `render`).
+  }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     const rows = this.offsets.length - 1;
