@@ -1,11 +1,13 @@
 import type { InterpolateFunction, InterpolationParameters } from '@ngx-translate/core';
 
+import ar from '../../assets/i18n/ar.json';
+import en from '../../assets/i18n/en.json';
 import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compiler';
 
 describe('loading the message-format parser', () => {
   afterEach(() => vi.doUnmock('intl-messageformat'));
 
-  it('loads it only for a dictionary that needs it; until then such a text shows empty', async () => {
+  it('loads it when a text that needs it is first shown; until then that text shows empty', async () => {
     vi.resetModules();
     const loads = vi.fn();
     vi.doMock('intl-messageformat', async (original) => {
@@ -14,20 +16,27 @@ describe('loading the message-format parser', () => {
     });
     const fresh = await import('./icu-translate-compiler');
     const compiler = new fresh.IcuTranslateCompiler();
-    expect(await fresh.loadMessageFormatFor({ a: 'Plain', b: ['Text'], c: 3 })).toBe(false);
+    const arrived = vi.fn();
+    fresh.onMessageFormatLoaded(arrived);
+    const text = '{n, plural, one {1 day} other {# days}} for {name}';
+    // Compiling a whole dictionary, and showing plain texts, loads nothing.
+    const dictionary = compiler.compileTranslations(
+      { home: { days: text, title: 'Home' } },
+      'en',
+    ) as Record<string, Record<string, unknown>>;
+    expect(dictionary['home']['title']).toBe('Home');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loads).not.toHaveBeenCalled();
-    // Named values alone need no parser.
+
+    const plural = dictionary['home']['days'] as InterpolateFunction;
+    expect(plural({ n: 2, name: 'Ada' })).toBe('');
+    // Named values alone are filled in without it.
     const simple = compiler.compile('Due in {value} days', 'en') as InterpolateFunction;
     expect(simple({ value: 3 })).toBe('Due in 3 days');
-
-    const text = '{n, plural, one {1 day} other {# days}} for {name}';
-    const plural = compiler.compile(text, 'en') as InterpolateFunction;
-    const loading = fresh.loadMessageFormatFor({ home: { days: text } });
-    expect(plural({ n: 2, name: 'Ada' })).toBe('');
-    expect(await loading).toBe(true);
-    expect(await fresh.loadMessageFormatFor({ other: text })).toBe(false);
-    expect(loads).toHaveBeenCalledTimes(1);
+    await fresh.loadMessageFormat();
     expect(plural({ n: 2, name: 'Ada' })).toBe('2 days for Ada');
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(arrived).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -60,6 +69,24 @@ describe('IcuTranslateCompiler', () => {
       '{count, plural, zero {لا رسائل} one {رسالة} two {رسالتان} few {# رسائل} many {# رسالة} other {# رسالة*}}';
     const forms = [0, 1, 2, 3, 11, 100].map((count) => format(text, 'ar', { count }));
     expect(forms).toEqual(['لا رسائل', 'رسالة', 'رسالتان', '3 رسائل', '11 رسالة', '100 رسالة*']);
+  });
+
+  it.each<[number, string, string, string]>([
+    [1, 'مستحق خلال يوم واحد', 'مضى يوم واحد', 'Due in 1 day'],
+    [2, 'مستحق خلال يومين', 'مضى يومان', 'Due in 2 days'],
+    [3, 'مستحق خلال 3 أيام', 'مضت 3 أيام', 'Due in 3 days'],
+    [11, 'مستحق خلال 11 يومًا', 'مضى 11 يومًا', 'Due in 11 days'],
+    [100, 'مستحق خلال 100 يوم', 'مضى 100 يوم', 'Due in 100 days'],
+  ])('the dictionaries count %d days in each language', (diffDays, dueIn, passed, english) => {
+    expect(format(ar.fees_details.due_in, 'ar', { diffDays })).toBe(dueIn);
+    expect(format(ar.fees_details.days_passed, 'ar', { diffDays })).toBe(passed);
+    expect(format(en.fees_details.due_in, 'en', { diffDays })).toBe(english);
+  });
+
+  it('writes counts in ASCII digits, also where the language has digits of its own', () => {
+    expect(format('{n, plural, other {# يوم}} من {total}', 'ar-EG', { n: 1234, total: 56 })).toBe(
+      '1,234 يوم من 56',
+    );
   });
 
   it('fills named parameters in single braces and resolves select forms', () => {
