@@ -1,6 +1,8 @@
 import { Injectable, computed, signal } from '@angular/core';
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 
+import { withoutHandlerAttributes } from './handler-attributes';
+
 /** Link addresses that may stay: web, e-mail and phone; and addresses without a scheme. */
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const IMAGE_SCHEMES = new Set(['http', 'https']);
@@ -43,7 +45,7 @@ const CONFIG: Config = {
  * It removes scripts, event-handler attributes and script or data addresses; it keeps text
  * markup, images with a web address, and links with their `href` (web, `mailto:`, `tel:` or no
  * scheme) and `target-data`. An embedded frame stays only with an `https:` address and a
- * `sandbox` attribute.
+ * `sandbox` attribute. The markup is parsed only inertly, and without its inline handlers.
  *
  * Its code loads with the first markup that needs it; until then `sanitize` has no result (a
  * view showing markup through `SafeHtmlPipe` updates once the code is there; code that sanitizes
@@ -65,7 +67,8 @@ export class HtmlSanitizerService {
       void this.load().catch(() => undefined);
       return undefined;
     }
-    return purifier.sanitize(html, CONFIG);
+    // Handlers never reach the parser: the policy would report each one it meets there.
+    return purifier.sanitize(withoutHandlerAttributes(html));
   }
 
   /** Loads the sanitizer's code (once). */
@@ -78,8 +81,10 @@ export class HtmlSanitizerService {
 }
 
 function createPurifier(DOMPurify: Purifier): Purifier {
-  // A private instance, so that these hooks never meet another user of DOMPurify.
+  // A private instance, so that these hooks never meet another user of DOMPurify. Its
+  // configuration is set once: given with every call, it would be read again each time.
   const purifier = DOMPurify(window);
+  purifier.setConfig(CONFIG);
 
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName.toLowerCase();
