@@ -232,8 +232,11 @@ describe('ChatBoxPage', () => {
     await settle();
     kit.backend.expectOne(load).flush({ messages: [{ sender_id: 1, body: 'new' }] });
     expect(kit.page.messages()).toHaveLength(1);
+    kit.page.message.set('typed');
     bus.publish('message:deleted');
     expect(kit.roots).toEqual([['TabsPage', { tabIndex: 1 }]]);
+    // Nothing to ask about on the way out of a deleted conversation.
+    expect(kit.page.canLeave()).toBe(true);
     kit.page.ionViewWillLeave();
     bus.publish('chat:received', {});
     await settle();
@@ -244,6 +247,21 @@ describe('ChatBoxPage', () => {
     const kit = await open(undefined, {});
     expect(kit.messages).toEqual([['alert:event', 'session_expired', 'Session expired']]);
     kit.backend.expectNone(load);
+  });
+});
+
+describe('the title', () => {
+  it.each([
+    ['a guardian: the guardian name', { profile: { role: 'guardian', guardian_name: 'K' } }, 'K'],
+    ['anyone else: the full name', { profile: { role: 'student', full_name: 'L' } }, 'L'],
+    ['a guardian without a guardian name', { profile: { role: 'guardian', full_name: 'A' } }, ''],
+    ['a deleted user without a profile', { is_deleted: true, recipient_id: 9 }, ''],
+    ['no one to reply to', undefined, ''],
+  ])('%s', async (_case, replyTo, title) => {
+    const kit = await open({ chat: chat({ reply_to: replyTo }) });
+    expect(kit.page.title).toBe(title);
+    kit.backend.expectOne(load).flush({ messages: [] });
+    expect(kit.page.showFooter()).toBe(true);
   });
 });
 
@@ -345,7 +363,7 @@ describe('ChatBoxPage, leaving', () => {
     };
     kit.page.message.set(typed);
     expect(await kit.page.canLeave()).toBe(leaves);
-    expect(asked).toEqual(answer === undefined ? [] : ['Your reply has not been sent.'])
+    expect(asked).toEqual(answer === undefined ? [] : ['Your reply has not been sent.']);
     expect(kit.page.message()).toBe(typed);
   });
 });

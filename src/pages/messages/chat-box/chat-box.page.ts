@@ -226,6 +226,8 @@ export class ChatBoxPage implements LeaveGuarded {
     this.entryCleanups.push(
       this.bus.subscribe('chat:received', () => this.getMessages()),
       this.bus.subscribe('message:deleted', () => {
+        // The conversation is gone: a reply typed to it has nowhere to go.
+        this.message.set('');
         void this.nav.setRoot('TabsPage', { tabIndex: Tab.Messages });
       }),
     );
