@@ -426,8 +426,10 @@ export class ChatBoxPage implements LeaveGuarded {
     const known = this.bubbles.get(message);
     if (known) return known;
     const bubble = this.renderBubble(message);
-    // Without the sanitizer's code a body shows empty; the bubble is made again if it comes.
-    if (this.sanitizer.ready()) this.bubbles.set(message, bubble);
+    // Without the sanitizer's code a body with markup shows empty; it is made again if it comes.
+    if (this.sanitizer.settles(typeof message.body === 'string' ? message.body : '')) {
+      this.bubbles.set(message, bubble);
+    }
     return bubble;
   }
 
