@@ -552,10 +552,13 @@ test.describe('conversation times, names and leaving', () => {
   });
 });
 
+/** The page's scroll container as Ionic's content element gives it. */
+type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
 /** Where the conversation's scroll area stands: its top, its height and the height shown. */
 function scrollOf(chat: Locator) {
   return chat.locator('ion-content').evaluate(async (content) => {
-    const el = await (content as HTMLIonContentElement).getScrollElement();
+    const el = await (content as IonContentElement).getScrollElement();
     return { top: el.scrollTop, height: el.scrollHeight, shown: el.clientHeight };
   });
 }
@@ -580,7 +583,7 @@ test.describe('long conversations', () => {
     // The reply comes after the page has slid in.
     await demo.fault({ path: 'api/messages/520', delayMs: 800, times: 1 });
     await inbox.locator('ion-content').evaluate(async (content) => {
-      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const el = await (content as IonContentElement).getScrollElement();
       el.scrollTop = el.scrollHeight;
     });
     await inbox
@@ -622,7 +625,7 @@ test.describe('long conversations', () => {
     // (measured once the page has slid in).
     await expect.poll(async () => (await chat.boundingBox())?.y).toBe(0);
     const top = await chat.locator('ion-content').evaluate(async (content) => {
-      const el = await (content as HTMLIonContentElement).getScrollElement();
+      const el = await (content as IonContentElement).getScrollElement();
       el.scrollTop = 0;
       const bubble = content.querySelector('.bubble') as HTMLElement;
       const text = (bubble.querySelector('.bubble__body') as HTMLElement).innerText;
