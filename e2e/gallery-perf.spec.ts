@@ -1,12 +1,38 @@
 // The gallery on a slow phone (headless Chromium at 4x CPU throttling, median of several runs):
 // an album of 500 photos to its first thumbnails, with the image requests made before any
-// scrolling; the viewer's open time; the frame times of a swipe. Runs only when asked:
+// scrolling; the frame times of a scroll down the album, with the most cells in the page on the
+// way; the viewer's open time; the frame times of a swipe. Runs only when asked:
 //   PERF=1 npm run test:e2e -- e2e/gallery-perf.spec.ts
 import type { Page } from '@playwright/test';
 
 import { STUDENT, THROTTLE, expect, median, signedIn, test, timeFromClick } from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
+
+/**
+ * The gaps between animation frames while the album scrolls down by `step` pixels a frame (the
+ * next pages arrive on the way), and the most photo cells in the page meanwhile.
+ */
+async function scrollFrames(page: Page, frames: number, step: number) {
+  return page.evaluate(
+    async ({ frames, step }) => {
+      const scroller = document.querySelector('page-albums:not(.ion-page-hidden) .album-scroll')!;
+      const gaps: number[] = [];
+      let cells = 0;
+      let last = performance.now();
+      for (let i = 0; i < frames; i++) {
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        gaps.push(Math.round((now - last) * 10) / 10);
+        last = now;
+        scroller.scrollTop += step;
+        cells = Math.max(cells, scroller.querySelectorAll('.photo').length);
+      }
+      return { gaps: gaps.slice(1), cells, scrolled: scroller.scrollTop };
+    },
+    { frames, step },
+  );
+}
 
 /** The gaps between animation frames while `act` runs, in milliseconds. */
 async function frameTimes(page: Page, act: () => Promise<void>): Promise<number[]> {
@@ -34,9 +60,18 @@ test.describe('gallery timing', () => {
   test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
   test.setTimeout(RUNS * 60_000);
 
-  test('album of 500 to thumbnails, viewer open, swipe frames', async ({ browser, demo }) => {
-    const figures = { album: [] as number[], images: [] as number[], viewer: [] as number[] };
+  test('album of 500 to thumbnails, scroll frames, viewer open, swipe frames', async ({
+    browser,
+    demo,
+  }) => {
+    const figures = {
+      album: [] as number[],
+      images: [] as number[],
+      viewer: [] as number[],
+      cells: [] as number[],
+    };
     const frames: number[] = [];
+    const scrolling: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -64,6 +99,13 @@ test.describe('gallery timing', () => {
       await page.waitForLoadState('networkidle');
       figures.images.push(images.length);
 
+      // A phone has no pointer hovering over the grid while it scrolls.
+      await page.mouse.move(0, 0);
+      const scroll = await scrollFrames(page, 240, 40);
+      scrolling.push(...scroll.gaps);
+      figures.cells.push(scroll.cells);
+      await album.locator('.album-scroll').evaluate((scroller) => (scroller.scrollTop = 0));
+
       figures.viewer.push(
         await timeFromClick(page, () => album.locator('.photo').nth(1).click(), {
           checks: [['page-lightbox-image:not(.ion-page-hidden) .swiper-slide-active img']],
@@ -85,10 +127,14 @@ test.describe('gallery timing', () => {
     }
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
+    const scrolled = [...scrolling].sort((a, b) => a - b);
     console.log(
       `album of 500 to first thumbnails: median ${median(figures.album)} ms (runs: ${figures.album.join(', ')})`,
     );
     console.log(`image requests before scrolling: ${figures.images.join(', ')}`);
+    console.log(
+      `album scroll frames: median ${median(scrolling)} ms, 95th percentile ${scrolled[Math.floor(scrolled.length * 0.95)]} ms, longest ${scrolled.at(-1)} ms over ${scrolling.length} frames; most cells in the page: ${figures.cells.join(', ')}`,
+    );
     console.log(
       `viewer open: median ${median(figures.viewer)} ms (runs: ${figures.viewer.join(', ')})`,
     );

@@ -12,8 +12,9 @@ async function openGallery(
   page: Page,
   demo: DemoServer,
   user: readonly [string, string] = STUDENT,
+  stored: Record<string, unknown> = {},
 ) {
-  const session = await signedIn(page, demo, ...user);
+  const session = await signedIn(page, demo, ...user, stored);
   await page.goto('/');
   await shown(page, 'page-home').locator('[data-card="gallery"]').click();
   await expect(shown(page, 'page-gallery').locator('.album__name').first()).toBeVisible();
@@ -60,7 +61,7 @@ test.describe('gallery', () => {
     await openGallery(page, demo);
     const pictures: string[] = [];
     page.on('request', (request) => {
-      if (/\/(thumb|photo)-21-\d+\.svg$/.test(request.url())) pictures.push(request.url());
+      if (/\/(thumb|photo)-21-\d+\.jpg$/.test(request.url())) pictures.push(request.url());
     });
     const gallery = shown(page, 'page-gallery');
     await gallery.locator('.album').first().locator('.album__open').click();
@@ -69,7 +70,8 @@ test.describe('gallery', () => {
     await expect(album.locator('.album-count')).toHaveText('500 Photos');
     expect(await galleryRequests(demo)).toContain('api/galleries/21/show_album?page=1');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Only the cells on screen fetch their thumbnail and picture, not the whole page of 40.
+    // Only the cells on screen and the rows drawn just below them fetch their thumbnail, not the
+    // whole page of 40, and the grid fetches no full picture.
     await expect(album.locator('.photo--loaded').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     const onScreen = await album
@@ -79,13 +81,14 @@ test.describe('gallery', () => {
       );
     expect(onScreen).toBeLessThan(40);
     expect(pictures.length).toBeLessThanOrEqual(2 * onScreen);
+    expect(pictures.filter((url) => url.includes('/photo-'))).toEqual([]);
 
     await album.locator('.photo').nth(1).click();
     const viewer = shown(page, 'page-lightbox-image');
     await expect(viewer.locator('.lightbox__caption')).toHaveText('Prize giving on the main field');
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute(
       'src',
-      /photo-21-2\.svg$/,
+      /photo-21-2\.jpg$/,
     );
     // Once the viewer has slid in over the album, a swipe to the next photo: the caption follows.
     await expect(page.locator('page-albums.ion-page-hidden')).toHaveCount(1);
@@ -95,6 +98,116 @@ test.describe('gallery', () => {
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect(viewer.locator('.lightbox__caption')).toHaveText('سباق التتابع');
+  });
+
+  test('after a pull to refresh the albums show again, with names, counts and pictures, and open', async ({
+    page,
+    demo,
+  }) => {
+    const { record } = await openGallery(page, demo);
+    const key = `lastAccessedValue_${(record as { profile: { id: number } }).profile.id}`;
+    const stamp = () => page.evaluate((k) => localStorage.getItem(k), key);
+    const firstVisit = await stamp();
+    const gallery = shown(page, 'page-gallery');
+    const albums = gallery.locator('.album');
+    await expect(albums.first().locator('.album__count')).toHaveText('500 Photos');
+
+    // The refresher takes pulls once its gesture's code has arrived.
+    await page.waitForLoadState('networkidle');
+    const box = (await gallery.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 20 });
+    await page.mouse.up();
+    await expect(gallery.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+    // The refreshed first page has replaced the list once its visit is stamped (two seconds or
+    // more after the first); then two frames for the grid to be drawn from it.
+    await expect.poll(stamp, { timeout: 10_000 }).not.toBe(firstVisit);
+    expect((await galleryRequests(demo)).filter((r) => r === 'api/galleries?page=1')).toHaveLength(
+      2,
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+
+    const count = await albums.count();
+    expect(count).toBeGreaterThanOrEqual(6);
+    await expect(gallery.locator('.album--loaded')).toHaveCount(count);
+    await expect(gallery.locator('.album__placeholder')).toHaveCount(0);
+    await expect(albums.first().locator('.album__name')).toHaveText('Sports Day 2026');
+    await expect(albums.nth(2).locator('.album__count')).toHaveText('Photo');
+    expect(
+      await albums
+        .locator('.album__picture')
+        .evaluateAll((pictures) =>
+          pictures.every(
+            (p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+    ).toBe(true);
+    await albums.nth(1).getByRole('button', { name: 'Open album Science Fair' }).click();
+    await expect(shown(page, 'page-albums').locator('.album-title')).toHaveText('Science Fair');
+  });
+
+  test('an album of 500 photos keeps few cells in the page to its last photo, and fetches no full picture', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openGallery(page, demo);
+    const full: string[] = [];
+    page.on('request', (request) => {
+      if (/\/photo-21-\d+\.jpg$/.test(request.url())) full.push(request.url());
+    });
+    await shown(page, 'page-gallery').locator('.album__open').first().click();
+    const album = shown(page, 'page-albums');
+    await expect(album.locator('.photo--loaded').first()).toBeVisible();
+    const last = album.getByRole('button', { name: 'Open photo 500', exact: true });
+    const cells: number[] = [];
+    await album.locator('.album-scroll').hover();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          cells.push(await album.locator('.photo').count());
+          return last.isVisible();
+        },
+        { timeout: 25_000, intervals: [100] },
+      )
+      .toBe(true);
+    expect(Math.max(...cells)).toBeLessThan(150);
+    expect(Math.max(...cells)).toBeGreaterThanOrEqual(20);
+    // The last cell shows its thumbnail, and its number counts from the first photo.
+    await expect(
+      album.locator('.photo--loaded', { has: page.locator('img[src$="/thumb-21-500.jpg"]') }),
+    ).toBeVisible();
+    expect(full).toEqual([]);
+
+    await last.click();
+    const viewer = shown(page, 'page-lightbox-image');
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute(
+      'src',
+      /\/photo-21-500\.jpg$/,
+    );
+    // The viewer fetches the photo in view and a few near it, not the whole album.
+    await expect.poll(() => full.some((url) => url.endsWith('/photo-21-500.jpg'))).toBe(true);
+    expect(full.length).toBeLessThan(10);
+  });
+
+  test('in Arabic the viewer shows the tapped photo on screen with its caption', async ({
+    page,
+    demo,
+  }) => {
+    await openGallery(page, demo, STUDENT, { user_preferred_locale: 'ar' });
+    await shown(page, 'page-gallery').locator('.album__open').first().click();
+    const album = shown(page, 'page-albums');
+    await album.getByRole('button', { name: 'فتح الصورة 3', exact: true }).click();
+    const viewer = shown(page, 'page-lightbox-image');
+    await expect(viewer.locator('.lightbox__caption')).toHaveText('سباق التتابع');
+    const photo = viewer.locator('.swiper-slide-active img');
+    await expect(photo).toHaveAttribute('src', /\/photo-21-3\.jpg$/);
+    await expect(page.locator('page-albums.ion-page-hidden')).toHaveCount(1);
+    await expect(photo).toBeInViewport({ ratio: 1 });
   });
 
   test("a guardian's visit is kept under the first account and the child", async ({

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { mediaSvg } from './data/media.ts';
-import { HttpError, readBody, sendJson } from './http.ts';
+import { mediaFile } from './data/media.ts';
+import { HttpError, readBody, sendJson, sendTextBody } from './http.ts';
 import type { DemoData } from './router.ts';
 import { currentSchoolDetails } from './routes/school.ts';
 import type { DemoState, DemoStates, FaultRule } from './state.ts';
@@ -95,12 +95,16 @@ export async function handleControl(
   const route = `${method} ${rawPath}`;
 
   if (method === 'GET' && rawPath.startsWith('/__demo/media/')) {
-    const svg = mediaSvg(data.people, rawPath.slice('/__demo/media/'.length));
-    if (svg === null) return sendJson(res, 404, { error: 'Not found' });
+    const file = mediaFile(data.people, rawPath.slice('/__demo/media/'.length));
+    if (file === null) return sendJson(res, 404, { error: 'Not found' });
+    // A picture's address never changes its picture: the browser keeps it, as a school's CDN lets it.
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    // Drawn pictures are text, compressed like every text reply; photos go as they are.
+    if (typeof file.body === 'string') return sendTextBody(res, 200, file.type, file.body);
     res.statusCode = 200;
-    res.setHeader('Content-Type', 'image/svg+xml');
-    res.setHeader('Content-Length', Buffer.byteLength(svg));
-    res.end(svg);
+    res.setHeader('Content-Type', file.type);
+    res.setHeader('Content-Length', file.body.length);
+    res.end(file.body);
     return;
   }
 

@@ -175,10 +175,10 @@ describe('sessions on authenticated endpoints', () => {
     const me = await json(await f.api('api/employees/me.json', { token: employee }));
     assert.equal(me.employee.id, 201);
     assert.equal(me.employee.reporting_manager_full_name, 'Robert Mensah');
-    assert.match(me.employee.profile_photo, new RegExp(`^${f.base}__demo/media/avatar-201\\.svg$`));
+    assert.match(me.employee.profile_photo, new RegExp(`^${f.base}__demo/media/avatar-201\\.jpg$`));
     assert.equal(
       (await fetch(me.employee.profile_photo)).headers.get('content-type'),
-      'image/svg+xml',
+      'image/jpeg',
     );
   });
 

@@ -79,3 +79,42 @@ describe('static app files', () => {
     }
   });
 });
+
+describe('sample pictures', () => {
+  let f: Fixture;
+  before(async () => (f = await startFixture()));
+  after(() => f.close());
+
+  it('serves avatars and gallery pictures as JPEG files the browser may keep, and nothing unknown', async () => {
+    const cases: [string, number, string | null][] = [
+      ['avatar-201.jpg', 200, 'image/jpeg'],
+      ['album-21.jpg', 200, 'image/jpeg'],
+      ['thumb-21-500.jpg', 200, 'image/jpeg'],
+      ['photo-21-1.jpg', 200, 'image/jpeg'],
+      ['page-1.svg', 200, 'image/svg+xml'],
+      ['avatar-999999.jpg', 404, null],
+      ['avatar-201.svg', 404, null],
+      ['thumb-21-501.jpg', 404, null],
+      ['photo-21-0.jpg', 404, null],
+      ['album-99.jpg', 404, null],
+      ['thumb-21.jpg', 404, null],
+    ];
+    for (const [name, status, type] of cases) {
+      const res = await fetch(`${f.base}__demo/media/${name}`);
+      assert.equal(res.status, status, name);
+      if (status !== 200) continue;
+      assert.equal(res.headers.get('content-type'), type, name);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable', name);
+      const body = Buffer.from(await res.arrayBuffer());
+      // A drawn picture is text, compressed like every text reply.
+      if (type !== 'image/jpeg') {
+        assert.equal(res.headers.get('content-encoding'), 'gzip', name);
+        continue;
+      }
+      // A photo goes as it is: its length, and the JPEG start-of-image marker first.
+      assert.equal(res.headers.get('content-encoding'), null, name);
+      assert.equal(Number(res.headers.get('content-length')), body.length, name);
+      assert.deepEqual([...body.subarray(0, 2)], [0xff, 0xd8], name);
+    }
+  });
+});

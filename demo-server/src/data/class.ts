@@ -159,7 +159,7 @@ export const EMPLOYEE_TIMETABLES: Record<number, Json[]> = {
 
 const teacher = (full_name: string, id: number): Json => ({
   full_name,
-  profile_photo: `/__demo/media/avatar-${id}.svg`,
+  profile_photo: `/__demo/media/avatar-${id}.jpg`,
 });
 
 const subject = (

@@ -1,7 +1,7 @@
 /**
  * The school's photo gallery: albums of several sizes (one of 500 photos, one of a single photo,
- * one empty), pictures drawn by the media route ("/__demo/media/album-<id>.svg",
- * "photo-<album>-<n>.svg", "thumb-<album>-<n>.svg").
+ * one empty), pictures served by the media route ("/__demo/media/album-<id>.jpg",
+ * "photo-<album>-<n>.jpg", "thumb-<album>-<n>.jpg").
  */
 export interface GalleryAlbum {
   id: number;

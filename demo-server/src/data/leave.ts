@@ -92,13 +92,13 @@ const HANNAH = {
   employeeId: 201,
   employeeName: 'Hannah Becker',
   departmentName: 'Mathematics',
-  profilePhoto: '/__demo/media/avatar-201.svg',
+  profilePhoto: '/__demo/media/avatar-201.jpg',
 };
 const MARIA = {
   employeeId: 202,
   employeeName: 'Maria Costa',
   departmentName: 'Science',
-  profilePhoto: '/__demo/media/avatar-202.svg',
+  profilePhoto: '/__demo/media/avatar-202.jpg',
 };
 
 const base = {

@@ -1,8 +1,38 @@
-import { avatarLabel, type People } from './people.ts';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { REPO_DIR } from '../config.ts';
 import { GALLERY_ALBUMS } from './gallery.ts';
+import { isPerson, type People } from './people.ts';
 import { STATIC_PAGES } from './school.ts';
 
-/** Sample pictures (profile photos, page thumbnails), drawn as small SVG images. */
+/**
+ * Sample pictures. Profile photos and the gallery's pictures are small JPEG files, as a school's
+ * photos are (a few drawn once, under demo-server/media/, shared out by id); the static pages'
+ * pictures are drawn as SVG.
+ */
+
+/** One picture: its bytes (a drawn picture: its text) and content type. */
+export interface MediaFile {
+  body: Buffer | string;
+  type: string;
+}
+
+/** How many of each kind of JPEG there are (`<kind>-0.jpg` to `<kind>-5.jpg`). */
+const JPEG_VARIANTS = 6;
+const MEDIA_DIR = path.join(REPO_DIR, 'demo-server/media');
+const jpegs = new Map<string, Buffer>();
+
+/** The `n`-th JPEG of a kind, read once. */
+function jpeg(kind: 'avatar' | 'album' | 'photo' | 'thumb', n: number): MediaFile {
+  const name = `${kind}-${n % JPEG_VARIANTS}.jpg`;
+  let body = jpegs.get(name);
+  if (!body) {
+    body = readFileSync(path.join(MEDIA_DIR, name));
+    jpegs.set(name, body);
+  }
+  return { body, type: 'image/jpeg' };
+}
 
 const COLOURS = ['#1f4e8c', '#f39c12', '#2e8b57', '#8e44ad', '#c0392b', '#16a085'];
 
@@ -20,40 +50,40 @@ function picture(label: string, colour: string, width: number, height: number): 
   );
 }
 
-/** The SVG text for a media name such as "avatar-101.svg" or "page-2.svg", or null when unknown. */
-export function mediaSvg(people: People, name: string): string | null {
+/**
+ * The picture for a media name such as "avatar-101.jpg", "thumb-21-7.jpg" or "page-2.svg", or null
+ * when there is none.
+ */
+export function mediaFile(people: People, name: string): MediaFile | null {
   const gallery = galleryPicture(name);
   if (gallery !== undefined) return gallery;
-  const match = /^(avatar|page)-(\d{1,6})\.svg$/.exec(name);
-  if (!match) return null;
-  const id = Number(match[2]);
-  const colour = COLOURS[id % COLOURS.length] ?? '#1f4e8c';
-  if (match[1] === 'avatar') {
-    const label = avatarLabel(people, id);
-    return label === null ? null : picture(label, colour, 128, 128);
+  const avatar = /^avatar-(\d{1,6})\.jpg$/.exec(name);
+  if (avatar) {
+    const id = Number(avatar[1]);
+    return isPerson(people, id) ? jpeg('avatar', id) : null;
   }
+  const match = /^page-(\d{1,6})\.svg$/.exec(name);
+  if (!match) return null;
+  const id = Number(match[1]);
   const page = STATIC_PAGES.find((p) => p.id === id);
-  return page ? picture(page.title, colour, 320, 180) : null;
+  const colour = COLOURS[id % COLOURS.length] ?? '#1f4e8c';
+  return page ? { body: picture(page.title, colour, 320, 180), type: 'image/svg+xml' } : null;
 }
 
 /**
- * Gallery pictures: "album-<id>.svg" (an album's cover), "photo-<album>-<n>.svg" (a photo, large)
- * and "thumb-<album>-<n>.svg" (its thumbnail); null for an album or photo that does not exist,
- * undefined for any other name.
+ * Gallery pictures: "album-<id>.jpg" (an album's cover), "photo-<album>-<n>.jpg" (a photo, large)
+ * and "thumb-<album>-<n>.jpg" (its thumbnail, the same picture small); null for an album or photo
+ * that does not exist, undefined for any other name.
  */
-function galleryPicture(name: string): string | null | undefined {
-  const match = /^(album|photo|thumb)-(\d{1,6})(?:-(\d{1,6}))?\.svg$/.exec(name);
+function galleryPicture(name: string): MediaFile | null | undefined {
+  const match = /^(album|photo|thumb)-(\d{1,6})(?:-(\d{1,6}))?\.jpg$/.exec(name);
   if (!match) return undefined;
   const album = GALLERY_ALBUMS.find((a) => a.id === Number(match[2]));
   if (!album) return null;
-  const colour = COLOURS[album.id % COLOURS.length] ?? '#1f4e8c';
-  if (match[1] === 'album') return match[3] ? null : picture(`${album.photos}`, colour, 320, 320);
+  if (match[1] === 'album') return match[3] ? null : jpeg('album', album.id);
   const n = Number(match[3]);
   if (!match[3] || n < 1 || n > album.photos) return null;
-  const shade = COLOURS[(album.id + n) % COLOURS.length] ?? colour;
-  return match[1] === 'photo'
-    ? picture(`${n}`, shade, 1200, 900)
-    : picture(`${n}`, shade, 160, 160);
+  return jpeg(match[1] === 'photo' ? 'photo' : 'thumb', album.id + n);
 }
 
 /** Makes an address served by this server ("/__demo/media/...") absolute; other texts stay as they are. */

@@ -72,7 +72,7 @@ export const SHORT_CONVERSATION_SIZE = 20;
 export const PRINCIPAL_ID = 1900;
 export const DELETED_ID = 1901;
 
-const avatar = (id: number) => `/__demo/media/avatar-${id}.svg`;
+const avatar = (id: number) => `/__demo/media/avatar-${id}.jpg`;
 
 export const PARTIES: Record<number, Party> = {
   1001: {

@@ -28,7 +28,7 @@ export interface People {
 }
 
 /** Photo addresses starting with "/" are served by this server and made absolute in replies. */
-const avatar = (id: number): string => `/__demo/media/avatar-${id}.svg`;
+const avatar = (id: number): string => `/__demo/media/avatar-${id}.jpg`;
 
 const STUDENTS: Profile[] = [
   {
@@ -451,14 +451,7 @@ export function createPeople(demo: DemoAccounts): People {
   };
 }
 
-/** Initials and colour for a generated avatar, by the person's record id. */
-export function avatarLabel(people: People, id: number): string | null {
-  const person = people.students.get(id) ?? people.employees.get(id);
-  if (!person) return null;
-  return String(person['full_name'])
-    .split(/\s+/)
-    .map((word) => word.charAt(0))
-    .join('')
-    .slice(0, 2)
-    .toUpperCase();
+/** True when `id` is a student's or an employee's record id. */
+export function isPerson(people: People, id: number): boolean {
+  return people.students.has(id) || people.employees.has(id);
 }

@@ -64,7 +64,7 @@ function parentsOf(children: DirectoryPerson[], offset: number): DirectoryPerson
   }));
 }
 
-const avatar = (id: number) => `/__demo/media/avatar-${id}.svg`;
+const avatar = (id: number) => `/__demo/media/avatar-${id}.jpg`;
 
 const SCIENCE = [
   employee(1003, 'Hannah Becker', 'E201', avatar(201)),

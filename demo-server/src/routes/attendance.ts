@@ -31,7 +31,7 @@ import {
 // The sample teacher's classes: batches, students, subjects, academic days, marking and reports.
 
 const avatar = (origin: string, id: number) =>
-  absoluteMedia(origin, `/__demo/media/avatar-${id}.svg`);
+  absoluteMedia(origin, `/__demo/media/avatar-${id}.jpg`);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

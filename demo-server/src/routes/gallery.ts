@@ -20,7 +20,7 @@ function albumReply(origin: string, album: GalleryAlbum) {
     id: album.id,
     name: album.name,
     total_photos: album.photos,
-    last_image: `${origin}/__demo/media/album-${album.id}.svg`,
+    last_image: `${origin}/__demo/media/album-${album.id}.jpg`,
   };
 }
 
@@ -45,8 +45,8 @@ export const galleryRoutes: Route[] = [
     const photos = [];
     for (let n = first; n <= last; n++) {
       photos.push({
-        photo_url: `${ctx.origin}/__demo/media/photo-${album.id}-${n}.svg`,
-        photo_url_thumb: `${ctx.origin}/__demo/media/thumb-${album.id}-${n}.svg`,
+        photo_url: `${ctx.origin}/__demo/media/photo-${album.id}-${n}.jpg`,
+        photo_url_thumb: `${ctx.origin}/__demo/media/thumb-${album.id}-${n}.jpg`,
         description: album.captions?.[n] ?? '',
       });
     }

@@ -201,7 +201,7 @@ export const leaveRoutes: Route[] = [
       employeeId: me,
       employeeName: String(person?.['full_name'] ?? ''),
       departmentName: String(person?.['employee_department_name'] ?? ''),
-      profilePhoto: `/__demo/media/avatar-${me}.svg`,
+      profilePhoto: `/__demo/media/avatar-${me}.jpg`,
       ...approver,
       typeId: type.id,
       typeName: type.name,

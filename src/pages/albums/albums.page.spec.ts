@@ -1,7 +1,8 @@
 import { AppConstants } from '../../config/app-constants';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
-import { AlbumsPage, NEXT_PAGE_DELAY_MS } from './albums.page';
+import { AlbumPhoto } from '../../models/gallery/gallery-data';
+import { AlbumsPage, NEXT_PAGE_DELAY_MS, photoRows, rowHeightFor } from './albums.page';
 
 const API = AppConstants.APP_API_URL!;
 const photosUrl = (album: string, page: number) =>
@@ -29,6 +30,36 @@ async function open(albumId: unknown = 7) {
   return { ...kit, colours };
 }
 
+describe('the grid of photos', () => {
+  it.each([
+    [0, []],
+    [1, [[0, 1]]],
+    [4, [[0, 4]]],
+    [
+      9,
+      [
+        [0, 4],
+        [4, 4],
+        [8, 1],
+      ],
+    ],
+  ])('%i photos make rows of four, each knowing its first place in the list', (count, rows) => {
+    const photos = Array.from({ length: count }, () => new AlbumPhoto({}));
+    const grid = photoRows(photos);
+    expect(grid.map((row) => [row.first, row.photos.length])).toEqual(rows);
+    expect(grid.flatMap((row) => row.photos)).toEqual(photos);
+  });
+
+  it.each([
+    // Four square cells and five gaps of 4 px across the width, plus the gap below the row.
+    [360, 89],
+    [390, 96.5],
+    [24, 5],
+  ])('a row across %i px is %d px high', (width, height) => {
+    expect(rowHeightFor(width)).toBe(height);
+  });
+});
+
 describe('AlbumsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -53,6 +84,29 @@ describe('AlbumsPage', () => {
     expect(name).toBe('LightBoxImagePage');
     expect(params.photo_index).toBe(2);
     expect(params.images).toHaveLength(3);
+  });
+
+  it('rows follow the pages; a thumbnail already loaded counts as loaded on a later page', async () => {
+    const kit = await open();
+    kit.backend
+      .expectOne(photosUrl('7', 1))
+      .flush({ album_name: 'A', total_images: 6, photos: photos('a', 'b', 'c', 'd', 'e') });
+    expect(kit.page.gridRows().map((row) => row.photos.length)).toEqual([4, 1]);
+    const first = kit.page.list.rows()[0]!;
+    kit.page.onload(first);
+    expect([kit.page.pictures.has('t0.jpg'), kit.page.pictures.has('t1.jpg')]).toEqual([
+      true,
+      false,
+    ]);
+    kit.page.doInfinite({ target: { complete: () => undefined } });
+    vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    // The next page's photo has the first one's thumbnail address.
+    kit.backend.expectOne(photosUrl('7', 2)).flush({ photos: photos('f') });
+    expect(kit.page.gridRows().map((row) => [row.first, row.photos.length])).toEqual([
+      [0, 4],
+      [4, 2],
+    ]);
+    expect(kit.page.list.rows()[5]!.isLoaded).toBe(true);
   });
 
   it('a failed first load leaves the grid empty and the title blank; a reply without photos too', async () => {

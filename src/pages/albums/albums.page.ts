@@ -1,4 +1,19 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +25,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadWhenVisibleDirective } from '../../components/load-when-visible/load-when-visible.directive';
+import { LoadedPictures } from '../../components/loaded-pictures/loaded-pictures';
 import { AppConstants } from '../../config/app-constants';
 import { AlbumData, type AlbumPhoto } from '../../models/gallery/gallery-data';
 import { numberOf, textOf } from '../../models/read';
@@ -24,8 +39,35 @@ import { PLACEHOLDER_IMAGE } from '../gallery/gallery.page';
 
 /** The pause before the next page of photos is asked for. */
 export const NEXT_PAGE_DELAY_MS = 500;
+/** Photos to a row of the grid. */
+export const COLUMNS = 4;
+/** The room around and between the cells, in pixels. */
+export const GAP = 4;
 
-/** One album's photos as a grid of thumbnails, four to a row, page by page. */
+/** One row of the grid: its photos and the place of its first photo in the whole list. */
+export interface PhotoRow {
+  first: number;
+  photos: AlbumPhoto[];
+}
+
+/** The photos in rows of `columns`, in list order. */
+export function photoRows(photos: readonly AlbumPhoto[], columns = COLUMNS): PhotoRow[] {
+  const rows: PhotoRow[] = [];
+  for (let first = 0; first < photos.length; first += columns) {
+    rows.push({ first, photos: photos.slice(first, first + columns) });
+  }
+  return rows;
+}
+
+/** The height of a row of square cells across a grid of `width` pixels (the gap below included). */
+export function rowHeightFor(width: number, columns = COLUMNS): number {
+  return (width - GAP * (columns + 1)) / columns + GAP;
+}
+
+/**
+ * One album's photos as a grid of thumbnails, four to a row, page by page. Only the rows near the
+ * screen are drawn, and the grid fetches thumbnails only: the full pictures are the viewer's.
+ */
 @Component({
   selector: 'page-albums',
   imports: [
@@ -36,20 +78,25 @@ export const NEXT_PAGE_DELAY_MS = 500;
     IonMenuButton,
     IonTitle,
     IonContent,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     AppTranslatePipe,
-    LoadWhenVisibleDirective,
   ],
   templateUrl: './albums.page.html',
   styleUrl: './albums.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlbumsPage {
   private readonly gallery = inject(GalleryService);
   private readonly nav = inject(NavigationService);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly requests = injectPageRequests();
-  private readonly content = viewChild(IonContent);
+  /** The page's scroll area: the album's name and count, and the grid below them. */
+  private readonly scroller = viewChild(CdkVirtualScrollableElement);
 
   readonly albumId: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('albumId');
   readonly placeholder = PLACEHOLDER_IMAGE;
@@ -58,12 +105,16 @@ export class AlbumsPage {
   /** The album's photo count; undefined (a blank line) until the first page has told it. */
   readonly totalImages = signal<number | undefined>(undefined);
   readonly statusbarColour = AppConstants.COLOUR_STATUS_BAR;
+  /** The thumbnails that have loaded: a cell drawn again for one of them shows it at once. */
+  readonly pictures = new LoadedPictures();
+  /** The row height of the virtual grid, from the page's width (square cells). */
+  readonly rowHeight = signal(rowHeightFor(typeof innerWidth === 'number' ? innerWidth : 360));
 
   readonly list = this.requests.pagedList<AlbumPhoto>({
     load: (page) => this.gallery.loadPhotos(this.albumId, page),
     read: (reply) => {
       const photos = new AlbumData(reply).photoList;
-      for (const photo of photos) photo.isLoaded = false;
+      for (const photo of photos) photo.isLoaded = this.pictures.has(this.thumbOf(photo));
       // The server's list has no end: an empty page appends nothing and the next scroll asks on.
       return { rows: photos, ended: false };
     },
@@ -77,8 +128,12 @@ export class AlbumsPage {
     },
   });
 
+  readonly gridRows = computed(() => photoRows(this.list.rows()));
+  readonly trackRow = (_index: number, row: PhotoRow): number => row.first;
+
   constructor() {
-    this.list.attach(() => this.content());
+    this.list.attach(() => this.scroller()?.getElementRef().nativeElement);
+    this.followWidth();
     void this.requests.token().then((token) => {
       if (token) this.list.reload();
     });
@@ -95,6 +150,7 @@ export class AlbumsPage {
 
   onload(photo: AlbumPhoto): void {
     photo.isLoaded = true;
+    this.pictures.add(this.thumbOf(photo));
   }
 
   openPhoto(index: number): void {
@@ -105,7 +161,17 @@ export class AlbumsPage {
     return textOf(photo.photoUrlThumb);
   }
 
-  pictureOf(photo: AlbumPhoto): string | undefined {
-    return textOf(photo.photoUrl);
+  /** Square cells whatever the width: the rows' height follows the page's width. */
+  private followWidth(): void {
+    let observer: ResizeObserver | undefined;
+    afterNextRender(() => {
+      const element = this.scroller()?.getElementRef().nativeElement;
+      if (!element || typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => {
+        if (element.clientWidth > 0) this.rowHeight.set(rowHeightFor(element.clientWidth));
+      });
+      observer.observe(element);
+    });
+    inject(DestroyRef).onDestroy(() => observer?.disconnect());
   }
 }

@@ -88,6 +88,22 @@ describe('GalleryPage', () => {
     kit.backend.expectOne(albumsUrl(2));
   });
 
+  it('after a refresh an album whose picture has loaded shows at once; a new picture waits for its own', async () => {
+    const kit = await open({ userrole: 'student', userid: 5 });
+    kit.backend.expectOne(albumsUrl(1)).flush(albums('a', 'b'));
+    const [a, b] = kit.page.list.rows();
+    kit.page.onload(a!);
+    expect([kit.page.isLoaded(a!), kit.page.isLoaded(b!)]).toEqual([true, false]);
+    kit.page.doRefresh(spinner());
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    // The same first album (same picture address) and a new second one.
+    kit.backend.expectOne(albumsUrl(1)).flush(albums('a', 'c'));
+    const [again, fresh] = kit.page.list.rows();
+    expect(again).not.toBe(a);
+    expect([kit.page.isLoaded(again!), again!.isLoaded]).toEqual([true, true]);
+    expect([kit.page.isLoaded(fresh!), fresh!.isLoaded]).toEqual([false, false]);
+  });
+
   it('a failed first page keeps the list and writes no stamp; a reply without albums shows none', async () => {
     const kit = await open({ userrole: 'student', userid: 5 });
     kit.backend.expectOne(albumsUrl(1)).flush(null, { status: 500, statusText: '' });

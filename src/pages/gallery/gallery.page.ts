@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,8 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { imagesOutline } from 'ionicons/icons';
 
+import { LoadedPictures } from '../../components/loaded-pictures/loaded-pictures';
 import { GalleryAlbum, GalleryData } from '../../models/gallery/gallery-data';
-import { idOf, listOf, numberOf, recordOf, textOf } from '../../models/read';
+import { idOf, listOf, numberOf, recordOf, textOf, trackById } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocalTextStorage } from '../../platform/local-text-storage';
 import { GalleryService } from '../../providers/gallery/gallery.service';
@@ -54,6 +55,7 @@ export const PLACEHOLDER_IMAGE = 'assets/img/background.png';
   ],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GalleryPage {
   private readonly gallery = inject(GalleryService);
@@ -64,7 +66,10 @@ export class GalleryPage {
   private readonly content = viewChild(IonContent);
 
   readonly placeholder = PLACEHOLDER_IMAGE;
+  readonly trackById = trackById;
   readonly canGoBack = signal(false);
+  /** The album pictures that have loaded, so a refreshed cell shows its picture at once. */
+  private readonly pictures = new LoadedPictures();
   /** The user part of the visit stamp's key. */
   userId = '';
   galleryLastAccessedAt = '';
@@ -73,7 +78,11 @@ export class GalleryPage {
   readonly list = this.requests.pagedList<GalleryAlbum>({
     load: (page) => this.gallery.loadAlbums(page),
     // The server's list has no end: an empty page appends nothing and the next scroll asks on.
-    read: (reply) => ({ rows: new GalleryData(reply).albumList, ended: false }),
+    read: (reply) => {
+      const albums = new GalleryData(reply).albumList;
+      for (const album of albums) album.isLoaded = this.isLoaded(album);
+      return { rows: albums, ended: false };
+    },
     delayMs: NEXT_PAGE_DELAY_MS,
     onPage: (_reply, page) => {
       if (page === 1) this.stampVisit();
@@ -119,6 +128,12 @@ export class GalleryPage {
 
   onload(album: GalleryAlbum): void {
     album.isLoaded = true;
+    this.pictures.add(this.pictureOf(album));
+  }
+
+  /** True once the album's picture has loaded here (under this or an earlier reply). */
+  isLoaded(album: GalleryAlbum): boolean {
+    return this.pictures.has(this.pictureOf(album));
   }
 
   openAlbum(id: unknown): void {

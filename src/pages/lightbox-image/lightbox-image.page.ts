@@ -1,11 +1,11 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   ViewEncapsulation,
   inject,
   signal,
   viewChild,
-  type AfterViewInit,
   type OnDestroy,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -37,8 +37,9 @@ export const MAX_ZOOM = 5;
   // The slide view draws its bullets itself, outside this template's reach.
   styleUrl: './lightbox-image.page.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LightBoxImagePage implements AfterViewInit, OnDestroy {
+export class LightBoxImagePage implements OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private swiper?: Swiper;
@@ -64,12 +65,17 @@ export class LightBoxImagePage implements AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.canGoBack.set(this.nav.canGoBack());
+    // The slide view reads the page's size and writing direction when it is made, so it is made
+    // once the page is in the document (right to left in Arabic), not while it is being built.
+    this.swiper ??= this.createSlides();
   }
 
-  ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.slides().nativeElement, {
+  private createSlides(): Swiper {
+    return new Swiper(this.slides().nativeElement, {
       modules: [Pagination, Zoom],
       initialSlide: this.openAtIndex,
+      // Full pictures are fetched for the photo in view and its neighbours only.
+      lazyPreloadPrevNext: 1,
       zoom: { maxRatio: MAX_ZOOM },
       pagination: { el: '.swiper-pagination', dynamicBullets: true },
       on: {
