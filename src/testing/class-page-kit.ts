@@ -15,12 +15,14 @@ const translations = { instant: (key: string) => key, get: (key: string) => of(k
  */
 export function setUpClassPage<T>(page: Type<T>, options: PageKitOptions = {}) {
   const moves: unknown[][] = [];
+  const prefetched: string[] = [];
   const navigation = {
     push: async (name: string, params?: unknown) => void moves.push(['push', name, params]),
     setRoot: async (name: string, params?: unknown) => void moves.push(['root', name, params]),
     pop: async () => true,
     popToRoot: async () => void moves.push(['popToRoot']),
     paramsOf: () => new NavParams(options.params ?? {}),
+    prefetch: (...names: string[]) => void prefetched.push(...names),
   };
   const kit = setUpPage(page, {
     ...options,
@@ -31,7 +33,7 @@ export function setUpClassPage<T>(page: Type<T>, options: PageKitOptions = {}) {
       ...(options.providers ?? []),
     ],
   });
-  return { ...kit, moves };
+  return { ...kit, moves, prefetched };
 }
 
 /** Lets the page's storage reads and replies run. */

@@ -40,6 +40,8 @@ export function setUpPage<T>(page: Type<T>, options: PageKitOptions = {}) {
   for (const [key, value] of Object.entries(options.localItems ?? {})) local.setItem(key, value);
   const pushes: [string, unknown][] = [];
   const roots: [string, unknown][] = [];
+  /** The pages whose code the page asked to load while idle. */
+  const prefetched: string[] = [];
   const menu: boolean[] = [];
   const scrollDisabled: boolean[] = [];
   const keyboardDidShow = new Subject<unknown>();
@@ -57,6 +59,7 @@ export function setUpPage<T>(page: Type<T>, options: PageKitOptions = {}) {
           setRoot: async (name: string, params?: unknown) => void roots.push([name, params]),
           pop: async () => true,
           paramsOf: () => new NavParams(options.params ?? {}),
+          prefetch: (...names: string[]) => void prefetched.push(...names),
         },
       },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void menu.push(on) } },
@@ -97,6 +100,7 @@ export function setUpPage<T>(page: Type<T>, options: PageKitOptions = {}) {
     messages,
     pushes,
     roots,
+    prefetched,
     menu,
     scrollDisabled,
     keyboardDidShow,

@@ -78,6 +78,8 @@ describe('AccountPage', () => {
     ]);
     expect(page.employee()).toBe(false);
     expect(page.hasPhoto()).toBe(false);
+    // Only the profile card shows: only its page loads ahead.
+    expect(kit.prefetched).toEqual(['MyProfilePage']);
     expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
   });
 
@@ -105,6 +107,12 @@ describe('AccountPage', () => {
     );
     // The name stays the stored record's.
     expect(page.name()).toBe('Hannah Becker');
+    // The pages of the cards shown load ahead; the application's only with its button.
+    expect(kit.prefetched).toEqual([
+      'MyProfilePage',
+      'MyLeavePage',
+      ...(page.canApply() ? ['ApplyLeavePage'] : []),
+    ]);
     // No overlay around the overview request.
     expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
   });

@@ -116,6 +116,7 @@ export class AccountPage implements OnInit, OnDestroy {
         this.attendance.set(shown ?? '100');
         this.leavesLeft.set(shownText(details['leavesLeft']));
         this.canApply.set(details['canApply'] === true);
+        if (this.canApply()) this.nav.prefetch('ApplyLeavePage');
         this.name.set(shownText(record['fullName']));
       },
     });
@@ -146,10 +147,12 @@ export class AccountPage implements OnInit, OnDestroy {
       this.profileSubTitle.set(shownText(record['employeePositionName']));
       this.employee.set(true);
       this.getEmployeeOverview(record);
+      this.nav.prefetch('MyProfilePage', 'MyLeavePage');
     } else {
       this.profileTitle.set('student');
       this.profileSubTitle.set(shownText(record['batchCourseName']));
       this.employee.set(false);
+      this.nav.prefetch('MyProfilePage');
     }
     const photo = textOf(record['profilePhoto']);
     if (photo !== '') this.profilePhoto.set(photo ?? '');

@@ -62,6 +62,13 @@ describe('MessagesPage', () => {
     ]);
     expect(kit.page.canMessage()).toBe(true);
     expect(kit.page.canBroadcast()).toBe(true);
+    // The rows' pages and the compose pages whose buttons show load ahead, while idle.
+    expect(kit.prefetched).toEqual([
+      'ChatBoxPage',
+      'BroadcastPage',
+      'NewBroadcastPage',
+      'NewMessagePage',
+    ]);
 
     kit.page.ionViewWillLeave();
     expect(kit.published).toEqual(['message:read', 'message:read']);
@@ -73,6 +80,17 @@ describe('MessagesPage', () => {
     expect(kit.page.canMessage()).toBe(false);
     expect(kit.page.chats.loaded()).toBe(true);
     expect(kit.page.chats.rows()).toEqual([]);
+  });
+
+  it('without leave to write or broadcast, no compose page loads ahead', async () => {
+    const kit = await open();
+    kit.backend.expectOne(quickContacts).flush({
+      message_permissions: { can_message_students: false, can_message_parents: false },
+    });
+    kit.page.ionViewWillEnter();
+    await settle();
+    kit.backend.expectOne(threads(1)).flush({ can_message: false, message_threads: [] });
+    expect(kit.prefetched).toEqual(['ChatBoxPage', 'BroadcastPage']);
   });
 
   it('a new-message push reloads the conversations while the page is shown, not after it is left', async () => {

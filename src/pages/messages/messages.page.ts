@@ -128,7 +128,10 @@ export class MessagesPage {
     read: (reply) => threadsOf(reply).map(rowOf),
     delayMs: NEXT_PAGE_DELAY_MS,
     onPage: (reply, page) => {
-      if (page === 1) this.canMessage.set(booleanOf(recordOf(reply)?.['can_message']) === true);
+      if (page !== 1) return;
+      this.canMessage.set(booleanOf(recordOf(reply)?.['can_message']) === true);
+      // The new-message button shows: its page loads while the phone is idle.
+      if (this.canMessage()) this.nav.prefetch('NewMessagePage');
     },
   });
 
@@ -150,6 +153,8 @@ export class MessagesPage {
     const tab: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('tab');
     if (tab === 'group_messages' || tab === 'conversations') this.tab.set(tab);
     void this.user.getRole().then((role) => this.role.set(role));
+    // The pages that the rows open load while the phone is idle, ready for the first tap.
+    this.nav.prefetch('ChatBoxPage', 'BroadcastPage');
     const host = () => this.viewport()?.elementRef.nativeElement;
     this.chats.attach(host);
     this.groupChats.attach(host);
@@ -278,7 +283,11 @@ export class MessagesPage {
     this.requests.send(() => this.service.getMessagePermissons(this.token), {
       latest: 'permissions',
       commonFailure: false,
-      next: (permissions) => this.messagePermissons.set(permissions as MessagePermissions),
+      next: (permissions) => {
+        this.messagePermissons.set(permissions as MessagePermissions);
+        // The broadcast button shows: its page loads while the phone is idle.
+        if (this.canBroadcast()) this.nav.prefetch('NewBroadcastPage');
+      },
     });
   }
 }

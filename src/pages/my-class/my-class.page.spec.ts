@@ -130,6 +130,16 @@ describe('MyClassPage', () => {
         ['push', 'TimetablePage', { batch }],
         ['push', 'AcademicDays', { batch }],
       ]);
+      // Every page a batch's buttons open has had its code loaded ahead, while idle.
+      expect(kit.prefetched).toEqual(
+        expect.arrayContaining([
+          'AttendanceReportPage',
+          'AcademicDays',
+          'TimetablePage',
+          'BatchSubjectsPage',
+          'StudentsPage',
+        ]),
+      );
     } finally {
       vi.useRealTimers();
     }

@@ -144,6 +144,14 @@ export class MyClassPage {
 
   constructor() {
     addIcons({ chevronForward, refresh, school, star });
+    // The pages that a batch's buttons open load while the phone is idle, ready for the first tap.
+    this.nav.prefetch(
+      'AttendanceReportPage',
+      'AcademicDays',
+      'TimetablePage',
+      'BatchSubjectsPage',
+      'StudentsPage',
+    );
     this.list.attach(() => this.viewport()?.elementRef.nativeElement);
     void this.init();
   }

@@ -64,8 +64,9 @@ describe('StudentClassPage', () => {
     expect(kit.messages).toEqual([['alert:event', 'show_error', 'Account not found']]);
   });
 
-  it('each card opens its page without parameters', async () => {
+  it('each card opens its page without parameters, its code loaded ahead while idle', async () => {
     const kit = await open();
+    expect(kit.prefetched).toEqual(['StudentAttendancePage', 'TimetablePage', 'SubjectsPage']);
     kit.page.pushMyAttendancePage();
     kit.page.pushMyTimetablePage();
     kit.page.pushMySubjectsPage();

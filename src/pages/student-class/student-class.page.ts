@@ -62,6 +62,8 @@ export class StudentClassPage {
 
   constructor() {
     addIcons({ chevronForward, refreshOutline });
+    // The hub's three pages load while the phone is idle, ready for the first tap.
+    this.nav.prefetch('StudentAttendancePage', 'TimetablePage', 'SubjectsPage');
     void this.loadPage();
   }
 

@@ -3,14 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
 
-import { iconFile } from '../../components/icons/icon-file';
 import { SwitchLanguageDirective } from '../../components/switch-language/switch-language.directive';
 import { AppConstants, type AppConstantsShape } from '../../config/app-constants';
 import { Tutorial } from '../../models/tutorial';
@@ -48,7 +45,6 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
     IonHeader,
     IonContent,
     IonButton,
-    IonIcon,
     IonCard,
     IonList,
     IonItem,
@@ -67,7 +63,19 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
           color="light"
           [attr.aria-label]="'side_menu.switch_language' | appTranslate"
         >
-          <ion-icon slot="icon-only" name="custom-language"></ion-icon>
+          <!-- The icon set's language picture, drawn in place: the first screen loads no icon
+               library and fetches no picture for it. -->
+          <svg
+            slot="icon-only"
+            class="language-icon"
+            viewBox="0 0 512 512"
+            aria-hidden="true"
+            focusable="false"
+          >
+            <path
+              d="m478.33 433.6-90-218a22 22 0 0 0-40.67 0l-90 218a22 22 0 1 0 40.67 16.79L316.66 406h102.67l18.33 44.39A22 22 0 0 0 458 464a22 22 0 0 0 20.32-30.4ZM334.83 362 368 281.65 401.17 362ZM267.84 342.92a22 22 0 0 0-4.89-30.7c-.2-.15-15-11.13-36.49-34.73 39.65-53.68 62.11-114.75 71.27-143.49H330a22 22 0 0 0 0-44H214V70a22 22 0 0 0-44 0v20H54a22 22 0 0 0 0 44h197.25c-9.52 26.95-27.05 69.5-53.79 108.36-31.41-41.68-43.08-68.65-43.17-68.87a22 22 0 0 0-40.58 17c.58 1.38 14.55 34.23 52.86 83.93.92 1.19 1.83 2.35 2.74 3.51-39.24 44.35-77.74 71.86-93.85 80.74a22 22 0 1 0 21.07 38.63c2.16-1.18 48.6-26.89 101.63-85.59 22.52 24.08 38 35.44 38.93 36.1a22 22 0 0 0 30.75-4.9Z"
+            />
+          </svg>
         </ion-button>
       </div>
 
@@ -155,6 +163,13 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
       top: calc(var(--ion-safe-area-top, 0px) + 4px);
       right: 4px;
       z-index: 10;
+    }
+    /* The size and colour of an icon-only button's icon. */
+    .language-icon {
+      width: 1em;
+      height: 1em;
+      font-size: clamp(15.104px, 1.6em, 43.008px);
+      fill: currentColor;
     }
     .first-launch-language {
       display: none;
@@ -286,10 +301,6 @@ export class TutorialPage implements OnInit {
   /** Counts entries and departures, so that a late storage answer cannot open the dialog elsewhere. */
   private visit = 0;
   private signInPreloaded = false;
-
-  constructor() {
-    addIcons({ 'custom-language': iconFile('language') });
-  }
 
   ngOnInit(): void {
     void this.device

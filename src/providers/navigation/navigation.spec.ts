@@ -173,8 +173,10 @@ describe('NavigationService with the tab routes', () => {
     expect(nav.paramsOf(deepest()).get('tab')).toBeUndefined();
   });
 
-  it('fetches the code of the pages likely next only once the phone is idle', async () => {
+  it('fetches the code of the pages likely next only once a frame is drawn and the phone is idle', async () => {
+    const frames: (() => void)[] = [];
     const idle: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     try {
       const { nav } = await setup('/tabs;nav=7/home');
@@ -184,6 +186,9 @@ describe('NavigationService with the tab routes', () => {
           name === 'EventsPage' ? Promise.reject(new Error('offline')) : Promise.resolve(),
         );
       nav.prefetch('EventsPage', 'AnnouncementsPage');
+      // Idle time before the next frame does not count: the screen is drawn first.
+      expect(idle).toEqual([]);
+      for (const frame of frames.splice(0)) frame();
       expect(preload).not.toHaveBeenCalled();
       for (const work of idle) work();
       expect(preload.mock.calls).toEqual([['EventsPage'], ['AnnouncementsPage']]);

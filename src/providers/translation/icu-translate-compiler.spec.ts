@@ -1,4 +1,8 @@
-import type { InterpolateFunction, InterpolationParameters } from '@ngx-translate/core';
+import type {
+  InterpolateFunction,
+  InterpolationParameters,
+  TranslationObject,
+} from '@ngx-translate/core';
 
 import ar from '../../assets/i18n/ar.json';
 import en from '../../assets/i18n/en.json';
@@ -132,5 +136,22 @@ describe('IcuTranslateCompiler', () => {
     expect(home['title']).toBe('Home');
     expect((home['pending_tasks'] as InterpolateFunction)({ value: 2 })).toBe('2 pending tasks');
     expect((compiled['list'] as unknown[])[0]).toBe('a');
+  });
+
+  it('keeps keys that name object internals as plain texts of their section', () => {
+    const reply = JSON.parse(
+      '{"odd": {"__proto__": "Proto", "constructor": "Maker", "toString": "Text"}}',
+    ) as TranslationObject;
+    const odd = (compiler.compileTranslations(reply, 'en') as Record<string, unknown>)[
+      'odd'
+    ] as Record<string, unknown>;
+    expect(Object.keys(odd)).toEqual(['__proto__', 'constructor', 'toString']);
+    expect([odd['__proto__'], odd['constructor'], odd['toString']]).toEqual([
+      'Proto',
+      'Maker',
+      'Text',
+    ]);
+    // Nothing reached the prototype of other objects.
+    expect(({} as Record<string, unknown>)['constructor']).toBe(Object);
   });
 });

@@ -84,14 +84,11 @@ export class IcuTranslateCompiler extends TranslateCompiler {
     if (typeof value === 'string') return this.compile(value, lang);
     if (Array.isArray(value)) return value.map((item: unknown) => this.compileValue(item, lang));
     if (value !== null && typeof value === 'object') {
-      const result: Record<string, unknown> = {};
+      // Without a prototype, every key (also "__proto__") is a plain own entry, and a whole
+      // dictionary is copied with simple assignments at start.
+      const result = Object.create(null) as Record<string, unknown>;
       for (const key of Object.keys(value)) {
-        Object.defineProperty(result, key, {
-          value: this.compileValue((value as Record<string, unknown>)[key], lang),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        result[key] = this.compileValue((value as Record<string, unknown>)[key], lang);
       }
       return result;
     }
