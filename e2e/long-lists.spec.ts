@@ -168,8 +168,8 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
     await student.locator('ion-textarea textarea').fill('Far down');
     await expect(marking.locator('.selected-count')).toHaveText('2 Students selected');
     // Every row's parts fit the height the list gives it.
-    const overflowing = await rows.evaluateAll((drawn) =>
-      drawn.filter((row) => row.scrollHeight > row.clientHeight + 1).length,
+    const overflowing = await rows.evaluateAll(
+      (drawn) => drawn.filter((row) => row.scrollHeight > row.clientHeight + 1).length,
     );
     expect(overflowing).toBe(0);
 
@@ -181,7 +181,8 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
     await expect(student.locator('ion-textarea textarea')).toHaveValue('Far down');
 
     const sent = page.waitForRequest(
-      (r) => r.method() === 'POST' && r.url().includes('api/student_attendances/update_attendances'),
+      (r) =>
+        r.method() === 'POST' && r.url().includes('api/student_attendances/update_attendances'),
     );
     await marking.locator('ion-footer .save').click();
     const { attendance: entries } = (await sent).postDataJSON() as {
@@ -294,6 +295,76 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
       );
     }
     await report('My Class', times);
+  });
+
+  /** The teacher's My Class tab, with the batches shown. */
+  async function myClassShown(page: Page): Promise<Locator> {
+    await page.goto('/');
+    await page.locator('ion-tab-button', { hasText: 'My Class' }).click();
+    const myClass = shown(page, 'page-my-class');
+    await expect(myClass.locator('.batch').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    return myClass;
+  }
+
+  test('Calendar: the Mark Attendance tap to the newest day', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const button = (await myClassShown(page)).locator('.mark-attendance').first();
+      await throttle(page);
+      times.push(
+        await timeTo(page, () => button.click(), 'page-academic-days .day__action', 'EDIT'),
+      );
+    }
+    await report('Calendar', times);
+  });
+
+  test('Daily marking: the day tap to the first student', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await (await myClassShown(page)).locator('.mark-attendance').first().click();
+      const day = shown(page, 'page-academic-days').locator('.day__action').first();
+      await expect(day).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await throttle(page);
+      // The seeded absentee of the newest day comes first by name.
+      times.push(await timeTo(page, () => day.click(), 'page-students-list .mark--absent', 'A'));
+    }
+    await report('Daily marking', times);
+  });
+
+  test('Batch report: the Attendance tap to the first day, the day tap to the first absentee', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const days: number[] = [];
+    const absentees: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await (await myClassShown(page)).locator('.card--attendance ion-item').first().click();
+      const batchReport = shown(page, 'page-attendance-report');
+      const segment = batchReport.locator('ion-segment-button[value="daily"]');
+      await expect(segment).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await throttle(page);
+      days.push(
+        await timeTo(
+          page,
+          () => segment.click(),
+          'page-attendance-report .day__count',
+          '1 Absentee',
+        ),
+      );
+      // The day before the newest: all 10,000 students absent.
+      const day = batchReport.locator('.day').nth(1);
+      absentees.push(
+        await timeTo(page, () => day.click(), 'page-report-students-list .absentee .mark', 'A'),
+      );
+    }
+    await report('Batch report days', days);
+    await report('Day absentees', absentees);
   });
 
   test('My Leaves: the Leaves tap to the first application', async ({ page, demo }) => {

@@ -46,8 +46,7 @@ import { type DayWindow, calendarDay, firstWindow, windowBefore } from './day-wi
 
 /** A row of the calendar: a month's divider with its day count, or a day. */
 export type CalendarRow =
-  | { kind: 'month'; month: AcademicMonth; count: number }
-  | { kind: 'day'; day: AcademicDate };
+  { kind: 'month'; month: AcademicMonth; count: number } | { kind: 'day'; day: AcademicDate };
 
 /**
  * The heights (px) of the calendar's rows, as the style sheet draws them: the list is virtual, so
