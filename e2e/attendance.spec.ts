@@ -98,7 +98,16 @@ test.describe('academic days', () => {
 
     // The oldest day shown is the first weekday of the last 89 days; the window before it holds
     // no working day, so the next one steps back from that window's start.
-    await scrollUntil(days.locator('ion-content'), days.locator('.month').nth(4));
+    // The days scroll in their own (virtual) list: only the months near the screen are drawn.
+    const windowsAsked = async () =>
+      (await demo.requests()).filter((r) => r.path === 'api/batches/31/academic_days').length;
+    await expect(async () => {
+      await days
+        .locator('.ion-content-scroll-host')
+        .evaluate((list) => (list.scrollTop = list.scrollHeight));
+      expect(await windowsAsked()).toBeGreaterThanOrEqual(3);
+    }).toPass({ timeout: 15_000 });
+    await scrollUntil(days.locator('ion-content'), days.locator('.month').last());
     const windows = (await demo.requests())
       .filter((r) => r.path === 'api/batches/31/academic_days')
       .map((r) => [longDay(r.params['start_date']!), longDay(r.params['end_date']!)]);

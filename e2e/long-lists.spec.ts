@@ -107,6 +107,125 @@ test.describe('lists of 10,000 rows', () => {
   });
 });
 
+/** From My Class to the calendar of the first batch (Grade 5 - 5 A, marked by day). */
+async function openCalendar(page: Page, demo: DemoServer): Promise<Locator> {
+  const myClass = await openMyClass(page, demo);
+  await myClass.locator('.batch').first().locator('.mark-attendance').click();
+  return shown(page, 'page-academic-days');
+}
+
+/** Scrolls a virtual list to its top. */
+async function toTop(list: Locator): Promise<void> {
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+}
+
+test.describe("the teacher's attendance lists with 10,000 rows", () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.longLists(ROWS);
+  });
+
+  test('the calendar draws the days near the screen; the oldest day is reached', async ({
+    page,
+    demo,
+  }) => {
+    const days = await openCalendar(page, demo);
+    await expect(days.locator('.day').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await days.locator('.calendar-row').count()).toBeLessThan(200);
+
+    const list = days.locator('cdk-virtual-scroll-viewport');
+    await toEnd(list);
+    // The last of the 10,000 weekdays back from today, in the last month group shown.
+    await expect(days.locator('.month').last()).toBeInViewport();
+    const oldest = days.locator('.day').last();
+    await expect(oldest).toBeInViewport();
+    expect(await days.locator('.calendar-row').count()).toBeLessThan(200);
+    await oldest.locator('ion-button').click();
+    await expect(shown(page, 'page-students-list').locator('.row').first()).toBeVisible();
+  });
+
+  test('a student marked far down the marking list stays marked and is saved', async ({
+    page,
+    demo,
+  }) => {
+    const days = await openCalendar(page, demo);
+    await days.locator('.day ion-button').first().click();
+    const marking = shown(page, 'page-students-list');
+    const rows = marking.locator('.row');
+    await expect(rows.first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await rows.count()).toBeLessThan(200);
+
+    const list = marking.locator('cdk-virtual-scroll-viewport');
+    await toEnd(list);
+    const last = rows.last();
+    await expect(last).toBeInViewport();
+    const roll = (await last.locator('.student__roll').textContent())!.trim();
+    const student = rows.filter({
+      has: page.locator('.student__roll', { hasText: new RegExp(`^\\s*${roll}\\s*$`) }),
+    });
+    await student.getByRole('button', { name: 'Mark absent' }).click();
+    await student.locator('ion-textarea textarea').fill('Far down');
+    await expect(marking.locator('.selected-count')).toHaveText('2 Students selected');
+    // Every row's parts fit the height the list gives it.
+    const overflowing = await rows.evaluateAll(
+      (drawn) => drawn.filter((row) => row.scrollHeight > row.clientHeight + 1).length,
+    );
+    expect(overflowing).toBe(0);
+
+    await toTop(list);
+    await expect(student).toHaveCount(0);
+    expect(await rows.count()).toBeLessThan(200);
+    await toEnd(list);
+    await expect(student.getByRole('button', { name: 'Mark present' })).toBeInViewport();
+    await expect(student.locator('ion-textarea textarea')).toHaveValue('Far down');
+
+    const sent = page.waitForRequest(
+      (r) =>
+        r.method() === 'POST' && r.url().includes('api/student_attendances/update_attendances'),
+    );
+    await marking.locator('ion-footer .save').click();
+    const { attendance: entries } = (await sent).postDataJSON() as {
+      attendance: Record<string, unknown>[];
+    };
+    await expect(shown(page, 'page-report-students-list')).toBeVisible();
+    expect(entries).toHaveLength(ROWS);
+    expect(entries.filter((entry) => 'forenoon' in entry).map((entry) => entry['reason'])).toEqual(
+      expect.arrayContaining(['Dentist', 'Far down']),
+    );
+  });
+
+  test('the absentees of a day and the days of the batch report draw the rows near the screen', async ({
+    page,
+    demo,
+  }) => {
+    const myClass = await openMyClass(page, demo);
+    await myClass.locator('.batch').first().locator('.card--attendance ion-item').click();
+    const report = shown(page, 'page-attendance-report');
+    await report.locator('ion-segment-button[value="daily"]').click();
+    const dayRows = report.locator('.day');
+    await expect(dayRows.first()).toBeVisible();
+    expect(await report.locator('.day-row').count()).toBeLessThan(200);
+    const dayList = report.locator('cdk-virtual-scroll-viewport');
+    await toEnd(dayList);
+    await expect(dayRows.last()).toBeInViewport();
+    expect(await report.locator('.day-row').count()).toBeLessThan(200);
+
+    // The day before the newest: every one of the 10,000 students absent.
+    await toTop(dayList);
+    await expect(report.locator('.day__count').nth(1)).toHaveText('10,000 Absentees');
+    await dayRows.nth(1).click();
+    const absentees = shown(page, 'page-report-students-list');
+    await expect(absentees.locator('.summary__count')).toHaveText('10000/10000');
+    const rows = absentees.locator('app-student-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(200);
+    await toEnd(absentees.locator('cdk-virtual-scroll-viewport'));
+    await expect(rows.last()).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(200);
+  });
+});
+
 test.describe('timings of 10,000 rows at a slow phone speed', () => {
   test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
   test.setTimeout(300_000);
@@ -176,6 +295,76 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
       );
     }
     await report('My Class', times);
+  });
+
+  /** The teacher's My Class tab, with the batches shown. */
+  async function myClassShown(page: Page): Promise<Locator> {
+    await page.goto('/');
+    await page.locator('ion-tab-button', { hasText: 'My Class' }).click();
+    const myClass = shown(page, 'page-my-class');
+    await expect(myClass.locator('.batch').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    return myClass;
+  }
+
+  test('Calendar: the Mark Attendance tap to the newest day', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const button = (await myClassShown(page)).locator('.mark-attendance').first();
+      await throttle(page);
+      times.push(
+        await timeTo(page, () => button.click(), 'page-academic-days .day__action', 'EDIT'),
+      );
+    }
+    await report('Calendar', times);
+  });
+
+  test('Daily marking: the day tap to the first student', async ({ page, demo }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await (await myClassShown(page)).locator('.mark-attendance').first().click();
+      const day = shown(page, 'page-academic-days').locator('.day__action').first();
+      await expect(day).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await throttle(page);
+      // The seeded absentee of the newest day comes first by name.
+      times.push(await timeTo(page, () => day.click(), 'page-students-list .mark--absent', 'A'));
+    }
+    await report('Daily marking', times);
+  });
+
+  test('Batch report: the Attendance tap to the first day, the day tap to the first absentee', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const days: number[] = [];
+    const absentees: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await (await myClassShown(page)).locator('.card--attendance ion-item').first().click();
+      const batchReport = shown(page, 'page-attendance-report');
+      const segment = batchReport.locator('ion-segment-button[value="daily"]');
+      await expect(segment).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await throttle(page);
+      days.push(
+        await timeTo(
+          page,
+          () => segment.click(),
+          'page-attendance-report .day__count',
+          '1 Absentee',
+        ),
+      );
+      // The day before the newest: all 10,000 students absent.
+      const day = batchReport.locator('.day').nth(1);
+      absentees.push(
+        await timeTo(page, () => day.click(), 'page-report-students-list .absentee .mark', 'A'),
+      );
+    }
+    await report('Batch report days', days);
+    await report('Day absentees', absentees);
   });
 
   test('My Leaves: the Leaves tap to the first application', async ({ page, demo }) => {

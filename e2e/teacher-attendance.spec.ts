@@ -334,12 +334,10 @@ test.describe('the academic-days calendar', () => {
     await noOverlay(page);
     // The last 90 days fill the screen; every older window is empty.
     await demo.fault({ path: DAYS, status: 200, body: daysReply([]) });
-    const content = days.locator('ion-content');
+    // The days scroll in their own list, the page's scroll area.
+    const list = days.locator('.ion-content-scroll-host');
     const scrollToEnd = () =>
-      content.evaluate(async (element) => {
-        const area = await (
-          element as unknown as { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
+      list.evaluate((area) => {
         area.scrollTop = area.scrollHeight - area.clientHeight - 200;
         area.dispatchEvent(new Event('scroll'));
         area.scrollTop = area.scrollHeight;

@@ -144,6 +144,8 @@ export async function handleControl(
         });
       }
       state.longLists = rows;
+      // The class marks are seeded again for the long (or the sample) students.
+      state.classMarks = null;
       return sendJson(res, 200, { ok: true, rows });
     }
 

@@ -98,8 +98,8 @@ export class DemoState {
   /** The attendance marks as this run has changed them; null until first used. */
   classMarks: ClassMarks | null = null;
   /**
-   * Rows that the batch list, the exam reports and the own leave list answer with in place of
-   * their samples (0: the samples), for trying long replies.
+   * Rows that the batch list, the exam reports, the own leave list and the teacher's attendance
+   * lists answer with in place of their samples (0: the samples), for trying long replies.
    */
   longLists = 0;
   private nextFaultId = 1;

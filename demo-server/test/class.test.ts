@@ -85,6 +85,29 @@ describe('class area', () => {
     assert.equal(reports.exam_reports.flatMap((s: { report: [] }) => s.report).length, 1000);
     const own = await get('api/employees/201/leaves', employee);
     assert.equal(new Set(own.employee_leaves.map((l: { id: number }) => l.id)).size, 1000);
+    // The teacher's attendance: a batch of 1000, 1000 working days in the first window's reply,
+    // a day of 5 A on which every student is absent, and one absentee on every other day.
+    const now = new Date();
+    const window = `start_date=${encodeURIComponent(new Date(now.getTime() - 90 * 86_400_000).toString())}&end_date=${encodeURIComponent(now.toString())}`;
+    const calendar = await get(`api/batches/31/academic_days?${window}`, employee);
+    const days = calendar.academic_days.dates.flatMap((m: { days: { date: string }[] }) => m.days);
+    assert.equal(days.length, 1000);
+    const students = await get(
+      `api/student_attendances/batch_students_attendance_list?verify_eligibility=true&batch_id=31&date=${days[0].date}`,
+      employee,
+    );
+    assert.deepEqual([students.students.length, students.total_absentees], [1000, 1]);
+    const absentees = await get(
+      `api/student_attendances/batch_students_attendance_list?batch_id=31&date=${days[1].date}&absentees=true`,
+      employee,
+    );
+    assert.equal(absentees.students.length, 1000);
+    const batches = first.batches[0];
+    const reportDays = await get(
+      `api/student_attendances/batch_reports?batch_id=31&start_date=${batches.start_date}&end_date=${batches.end_date}`,
+      employee,
+    );
+    assert.equal(reportDays.dates.length, 1000);
 
     await f.control('__demo/reset', 'POST');
     // A reset also ends the sign-ins: the teacher signs in again.

@@ -253,9 +253,14 @@ export interface ClassStudent {
   admission_date: string;
 }
 
-function studentsOf(batch: ClassBatch, batchStart: string, tomorrow: string): ClassStudent[] {
+function studentsOf(
+  batch: ClassBatch,
+  count: number,
+  batchStart: string,
+  tomorrow: string,
+): ClassStudent[] {
   const list: ClassStudent[] = [];
-  for (let n = 1; n <= batch.studentCount; n++) {
+  for (let n = 1; n <= count; n++) {
     const arabic = batch.id === 31 && n % 10 === 3 ? ARABIC[(n - 3) / 10] : undefined;
     const full_name =
       arabic ??
@@ -265,10 +270,9 @@ function studentsOf(batch: ClassBatch, batchStart: string, tomorrow: string): Cl
       batchId: batch.id,
       full_name,
       // The last student of the daily batch has roll number 100, so that 9, 10 and 100 all exist.
-      roll_number: batch.id === 31 && n === batch.studentCount ? '100' : String(n),
+      roll_number: batch.id === 31 && n === count ? '100' : String(n),
       // The second-last student of each batch is admitted tomorrow: not eligible on any day shown.
-      admission_date:
-        n === batch.studentCount - 1 && batch.studentCount > 2 ? tomorrow : batchStart,
+      admission_date: n === count - 1 && count > 2 ? tomorrow : batchStart,
     });
   }
   return list;
@@ -316,20 +320,44 @@ export function schoolCalendar(now: Date = new Date()): SchoolCalendar {
   };
 }
 
+/** A calendar of `days` working days, every weekday back from today, starting on the oldest. */
+function longCalendar(now: Date, days: number): SchoolCalendar {
+  const today = addDays(now, 0);
+  const listed: string[] = [];
+  for (let back = 0; listed.length < days; back++) {
+    const day = addDays(today, -back);
+    if (day.getDay() !== 0 && day.getDay() !== 6) listed.push(dayText(day));
+  }
+  listed.reverse();
+  return {
+    today: dayText(today),
+    batchStart: listed[0] ?? dayText(today),
+    batchEnd: dayText(addDays(today, 60)),
+    workingDays: listed,
+  };
+}
+
 export interface ClassData {
   calendar: SchoolCalendar;
   students: Map<number, ClassStudent[]>;
+  /** Rows of the long lists in place of the samples (0: the samples). */
+  rows: number;
 }
 
-export function classData(now: Date = new Date()): ClassData {
-  const calendar = schoolCalendar(now);
+/**
+ * The teacher's classes. With `rows` above 0, for trying long replies: every batch with students
+ * has `rows` of them, and the calendar holds `rows` working days (every weekday back from today).
+ */
+export function classData(now: Date = new Date(), rows = 0): ClassData {
+  const calendar = rows > 0 ? longCalendar(now, rows) : schoolCalendar(now);
+  const tomorrow = dayText(addDays(now, 1));
   const students = new Map(
-    CLASS_BATCHES.map((batch) => [
-      batch.id,
-      studentsOf(batch, calendar.batchStart, dayText(addDays(now, 1))),
-    ]),
+    CLASS_BATCHES.map((batch) => {
+      const count = rows > 0 && batch.studentCount > 0 ? rows : batch.studentCount;
+      return [batch.id, studentsOf(batch, count, calendar.batchStart, tomorrow)];
+    }),
   );
-  return { calendar, students };
+  return { calendar, students, rows };
 }
 
 /** The profile records of every class student, for the students' profile endpoint. */
@@ -375,7 +403,8 @@ export const periodKey = (
 /**
  * The marks stored before anyone signs in: the newest working day of batch 5 A has one absentee
  * (so it shows EDIT), the day before twelve; every fifth older day one; batch 8 B has one period
- * absentee on some days.
+ * absentee on some days. With long lists every day of 5 A has an absentee, and on the day before
+ * the newest every student of 5 A is absent, as is every student of 8 B in its second period.
  */
 export function seededMarks(data: ClassData): ClassMarks {
   const daily = new Map<string, DayMarks>();
@@ -383,9 +412,9 @@ export function seededMarks(data: ClassData): ClassMarks {
   const days = [...data.calendar.workingDays].reverse();
   const fiveA = data.students.get(31) ?? [];
   days.forEach((day, index) => {
-    let count = 0;
+    let count = data.rows > 0 ? 1 : 0;
     if (index === 0) count = 1;
-    else if (index === 1) count = 12;
+    else if (index === 1) count = data.rows > 0 ? fiveA.length : 12;
     else if (index % 5 === 0) count = 1;
     if (count > 0) {
       const marks: DayMarks = new Map();
@@ -401,6 +430,8 @@ export function seededMarks(data: ClassData): ClassMarks {
     const eightB = data.students.get(32) ?? [];
     if (index > 0 && index % 3 === 0 && eightB[0]) {
       periods.set(periodKey(32, day, 2, 322), new Map([[eightB[0].id, 'Sick']]));
+    } else if (index === 1 && data.rows > 0) {
+      periods.set(periodKey(32, day, 2, 322), new Map(eightB.map((s) => [s.id, 'Sick'])));
     }
   });
   return { daily, periods };

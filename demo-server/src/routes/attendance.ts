@@ -42,7 +42,7 @@ function unprocessable(error: string): JsonReply {
 
 /** The data of this run, with the marks as the app has changed them since the last reset. */
 function classState(ctx: AuthedContext): { data: ClassData; marks: ClassMarks } {
-  const data = classData();
+  const data = classData(new Date(), ctx.state.longLists);
   if (ctx.state.classMarks === null) ctx.state.classMarks = seededMarks(data);
   return { data, marks: ctx.state.classMarks };
 }
@@ -252,7 +252,10 @@ function updateAttendances(ctx: AuthedContext): JsonReply {
   return reply(200, { success: true });
 }
 
-/** The working days of a window, newest first, grouped by month. */
+/**
+ * The working days of a window, newest first, grouped by month. With long lists the window's
+ * start is not applied: the first window holds every working day, a reply of that many days.
+ */
 function academicDays(ctx: AuthedContext): JsonReply {
   const batch = batchOf(ctx, ctx.params['id']);
   if (isReply(batch)) return batch;
@@ -262,7 +265,7 @@ function academicDays(ctx: AuthedContext): JsonReply {
   if (!start || !end) return unprocessable('start_date and end_date must be long date-times');
   const months: { month_year: string; days: { date: string; marked: boolean }[] }[] = [];
   for (const day of [...data.calendar.workingDays].reverse()) {
-    if (day < start || day > end) continue;
+    if ((day < start && data.rows === 0) || day > end) continue;
     const label = `${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`;
     let group = months[months.length - 1];
     if (group?.month_year !== label) {

@@ -1,3 +1,8 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,13 +13,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { InfoStripComponent } from './info-strip.component';
-import { StudentRowComponent } from './student-row/student-row.component';
+import { STUDENT_ROW_HEIGHT, StudentRowComponent } from './student-row/student-row.component';
 import type { AttendanceStudent } from '../../models/attendance/attendance-student';
 import { AttendanceStudentList } from '../../models/attendance/attendance-student-list';
 import { countOf, isSuccess, shownText, textOf } from '../../models/read';
@@ -55,9 +60,11 @@ export abstract class AbsenteesReport {
   readonly average = signal(0);
 
   /** The absentees shown: the rows marked absent, in the current order (and search). */
-  absentees(): AttendanceStudent[] {
-    return this.order.shown().filter((row) => row.isAbsent);
-  }
+  readonly absentees = computed<AttendanceStudent[]>(() =>
+    this.order.shown().filter((row) => row.isAbsent),
+  );
+  /** The height (px) of an absentee's row, as the student row draws it. */
+  readonly rowHeight = STUDENT_ROW_HEIGHT;
 
   /** Takes a reply; anything but a success shows the "No data" alert. */
   protected take(reply: unknown): void {
@@ -116,6 +123,9 @@ export const ABSENTEES_REPORT_IMPORTS = [
   IonTitle,
   IonContent,
   IonSearchbar,
+  CdkVirtualScrollViewport,
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
   SortButtonComponent,
   StudentRowComponent,
   InfoStripComponent,

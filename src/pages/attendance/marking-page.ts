@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,14 +13,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import type { LeaveGuarded } from '../../app/leave-guard';
 import { OverlayService } from '../../app/shell/overlay.service';
+import { RowHeightsVirtualScroll } from '../../components/row-heights/row-heights-virtual-scroll';
 import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
-import { StudentRowComponent } from './student-row/student-row.component';
+import { STUDENT_ROW_HEIGHT, StudentRowComponent } from './student-row/student-row.component';
 import type { AttendanceStudent, DayMarks } from '../../models/attendance/attendance-student';
 import { batchField, batchIdOf } from '../../models/my-class-batch';
 import { isSuccess, shownText } from '../../models/read';
@@ -41,6 +43,29 @@ export interface MarkingKeys {
   notEligible: string;
   selected: string;
   save: string;
+}
+
+/**
+ * The heights (px) of the parts of a student's row, as the style sheet draws them: the list is
+ * virtual, so each row's height follows from the student's state.
+ */
+export const MARKING_ROW_PARTS = {
+  /** The mark, the photo, the name and the roll number. */
+  student: STUDENT_ROW_HEIGHT,
+  /** An absentee's halves of the day and reason (daily marking). */
+  dayMarks: 120,
+  /** An absentee's reason (period marking). */
+  periodMarks: 80,
+  /** The note under a student who cannot be marked yet. */
+  notEligible: 48,
+} as const;
+
+/** The height of a student's row on a marking page. */
+export function markingRowHeight(row: AttendanceStudent, daily: boolean): number {
+  const parts = MARKING_ROW_PARTS;
+  if (!row.isEligible) return parts.student + parts.notEligible;
+  if (!row.isAbsent) return parts.student;
+  return parts.student + (daily ? parts.dayMarks : parts.periodMarks);
 }
 
 /**
@@ -79,6 +104,13 @@ export abstract class MarkingPage implements LeaveGuarded {
   private savedMarks = this.marksState();
   /** The open question whether to leave with unsaved marks. */
   private leaving?: Promise<boolean>;
+  /** Counts the taps that mark a row absent or present (its height changes with it). */
+  private readonly marked = signal(0);
+  /** The height of each row shown, in the order shown. */
+  readonly heights = computed(() => {
+    this.marked();
+    return this.order.shown().map((row) => markingRowHeight(row, this.daily));
+  });
 
   /** The reason shown for an absent row. */
   abstract reasonOf(row: AttendanceStudent): string;
@@ -152,6 +184,7 @@ export abstract class MarkingPage implements LeaveGuarded {
     row.absent = true;
     this.resetMarks(row, true);
     this.absentCount.update((count) => count + 1);
+    this.marked.update((taps) => taps + 1);
   }
 
   markPresent(row: AttendanceStudent): void {
@@ -159,6 +192,7 @@ export abstract class MarkingPage implements LeaveGuarded {
     row.absent = false;
     this.resetMarks(row, false);
     this.absentCount.update((count) => count - 1);
+    this.marked.update((taps) => taps + 1);
   }
 
   getItems(event: Event): void {
@@ -224,6 +258,9 @@ export const MARKING_PAGE_IMPORTS = [
   IonCheckbox,
   IonTextarea,
   IonFooter,
+  CdkVirtualScrollViewport,
+  CdkVirtualForOf,
+  RowHeightsVirtualScroll,
   SortButtonComponent,
   StudentRowComponent,
   AppTranslatePipe,

@@ -4,6 +4,7 @@ import { OverlayService } from '../../app/shell/overlay.service';
 import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
+import { MARKING_ROW_PARTS } from './marking-page';
 import { StudentsListPage } from './students-list/students-list.page';
 import { SubjectAbsenteesListPage } from './subject-absentees-list/subject-absentees-list.page';
 
@@ -108,6 +109,18 @@ describe('daily marking', () => {
     page.markPresent(row(page, 2));
     expect(row(page, 2)['attendance']).toEqual({ forenoon: false, afternoon: false, reason: '' });
     expect(page.absentCount()).toBe(1);
+  });
+
+  it("gives each row shown the height of its state, and a row marked the new one's", async () => {
+    const { page } = await openDaily();
+    const { student, dayMarks, notEligible } = MARKING_ROW_PARTS;
+    // Abe present, Ben not eligible, Cara absent.
+    expect(page.heights()).toEqual([student, student + notEligible, student + dayMarks]);
+    page.markAbsence(row(page, 2));
+    page.markPresent(row(page, 1));
+    expect(page.heights()).toEqual([student + dayMarks, student + notEligible, student]);
+    page.getItems(new CustomEvent('ionInput', { detail: { value: 'ben' } }));
+    expect(page.heights()).toEqual([student + notEligible]);
   });
 
   it('sends one save at a time; success opens the day report in route mode, a refusal stays', async () => {
@@ -228,6 +241,8 @@ describe('period marking', () => {
     const page = kit.page;
     expect(page.batchname()).toBe('5 A (new)');
     expect(row(page, 1)['reason']).toBe('Sick');
+    const { student, periodMarks, notEligible } = MARKING_ROW_PARTS;
+    expect(page.heights()).toEqual([student, student + notEligible, student + periodMarks]);
     page.markAbsence(row(page, 2));
     page.setReason(row(page, 2), 'Late');
     page.markPresent(row(page, 2));

@@ -2,7 +2,11 @@ import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
 import { averageAttendance } from './absentees-report';
-import { AttendanceReportPage, sameMonth } from './attendance-report/attendance-report.page';
+import {
+  AttendanceReportPage,
+  DAY_LIST_HEIGHTS,
+  sameMonth,
+} from './attendance-report/attendance-report.page';
 import { ReportStudentsListPage } from './attendance-report/report-students-list/report-students-list.page';
 import { ReportSubjectsListPage } from './attendance-report/report-subjects-list/report-subjects-list.page';
 import { ReportSubjectStudentsListPage } from './attendance-report/report-subject-students-list/report-subject-students-list.page';
@@ -156,6 +160,43 @@ describe('batch attendance report', () => {
       'ReportStudentsListPage',
       { batch, day: '2024-02-27', totalAbsentees: 12 },
     ]);
+  });
+
+  it.each<[string, string, unknown[], string[]]>([
+    [
+      'a daily batch',
+      'Daily',
+      [
+        { date: '2024-03-05', total_absentees: 1 },
+        { date: '2024-02-27', total_absentees: 0 },
+        { date: '2024-02-20', total_absentees: 12 },
+      ],
+      ['strip', 'month 2024-03-05', 'day 2024-03-05', 'month 2024-02-27', 'day 2024-02-20'],
+    ],
+    ['a daily batch without days', 'Daily', [], ['strip', 'empty']],
+    [
+      'a batch of another type (both blocks)',
+      'Weekly',
+      [{ date: '2024-03-05', total_absentees: 2 }],
+      [
+        'strip',
+        'month 2024-03-05',
+        'day 2024-03-05',
+        'strip',
+        'month 2024-03-05',
+        'day 2024-03-05',
+      ],
+    ],
+  ])('draws the day list of %s as rows', async (_name, type, dates, expected) => {
+    const kit = await open();
+    kit.backend.expectOne(days).flush({ success: true, dates });
+    kit.backend.expectOne(overview).flush({ success: true, attendance_type: type });
+    await settled();
+    const rows = kit.page.dayRows();
+    expect(rows.map((r) => ('day' in r ? `${r.kind} ${String(r.day.date)}` : r.kind))).toEqual(
+      expected,
+    );
+    expect(kit.page.dayHeights()).toEqual(rows.map((r) => DAY_LIST_HEIGHTS[r.kind]));
   });
 
   it('a period-wise overview without a class average draws 0 and 100', async () => {

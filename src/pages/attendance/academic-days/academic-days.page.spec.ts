@@ -70,6 +70,14 @@ describe('academic days', () => {
       first!.flush(reply('SubjectWise', [{ month_year: 'Nov 2023', days: ['2023-11-30'] }]));
       await settled();
       expect(kit.page.list.rows().map((m) => m.monthYear)).toEqual(['Mar 2024', 'Nov 2023']);
+      // Drawn as rows: each month's divider with its day count, then its days.
+      expect(kit.page.rows().map((r) => (r.kind === 'month' ? r.count : r.day.date))).toEqual([
+        2,
+        '2024-03-19',
+        '2024-03-05',
+        1,
+        '2023-11-30',
+      ]);
       expect(kit.page.attendanceType()).toBe('Daily');
       kit.page.editAbsentees(kit.page.days(kit.page.list.rows()[0]!)[1]!);
       expect(kit.moves).toEqual([['push', 'StudentsListPage', { batch, date: '2024-03-05' }]]);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,12 +19,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { RowHeightsVirtualScroll } from '../../../components/row-heights/row-heights-virtual-scroll';
 import {
   AcademicDaysData,
   type AcademicDate,
@@ -35,6 +43,19 @@ import type { Completable } from '../../../providers/page-request/paged-list';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 import { UserService } from '../../../providers/user/user.service';
 import { type DayWindow, calendarDay, firstWindow, windowBefore } from './day-windows';
+
+/** A row of the calendar: a month's divider with its day count, or a day. */
+export type CalendarRow =
+  { kind: 'month'; month: AcademicMonth; count: number } | { kind: 'day'; day: AcademicDate };
+
+/**
+ * The heights (px) of the calendar's rows, as the style sheet draws them: the list is virtual, so
+ * each row's height follows from its kind.
+ */
+export const CALENDAR_ROW_HEIGHTS: Readonly<Record<CalendarRow['kind'], number>> = {
+  month: 40,
+  day: 48,
+};
 
 /** The pause before an older window is asked for. */
 export const WINDOW_DELAY_MS = 500;
@@ -57,7 +78,9 @@ export const EMPTY_STEPS = 4;
     IonTitle,
     IonContent,
     IonCard,
-    IonList,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowHeightsVirtualScroll,
     IonItemDivider,
     IonItem,
     IonLabel,
@@ -75,7 +98,8 @@ export class AcademicDays {
   private readonly nav = inject(NavigationService);
   private readonly user = inject(UserService);
   readonly requests = injectPageRequests();
-  private readonly content = viewChild(IonContent);
+  /** The scroll area of the calendar. */
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   readonly batch: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('batch');
   readonly batchName = shownText(batchField(this.batch, 'name'));
@@ -120,9 +144,21 @@ export class AcademicDays {
     },
   });
 
+  /** The month groups shown as rows: each month's divider, then its days. */
+  readonly rows = computed(() => {
+    const rows: CalendarRow[] = [];
+    for (const month of this.list.rows()) {
+      const days = month.dayRows;
+      rows.push({ kind: 'month', month, count: days.length });
+      for (const day of days) rows.push({ kind: 'day', day });
+    }
+    return rows;
+  });
+  readonly heights = computed(() => this.rows().map((row) => CALENDAR_ROW_HEIGHTS[row.kind]));
+
   constructor() {
     addIcons({ arrowBack });
-    this.list.attach(() => this.content());
+    this.list.attach(() => this.viewport()?.elementRef.nativeElement);
     void this.start();
   }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, people } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { RowHeightsVirtualScroll } from '../../../components/row-heights/row-heights-virtual-scroll';
 import {
   type ChartColours,
   DoughnutChartComponent,
@@ -47,6 +56,23 @@ import { NavigationService } from '../../../providers/navigation/navigation.serv
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 
 export type ReportSegment = 'overviews' | 'daily';
+export type ReportBlock = 'daily' | 'subjectWise';
+
+/** A row of the day list: a block's strip or empty state, a month's divider or a day. */
+export type DayListRow =
+  | { kind: 'strip' | 'empty'; block: ReportBlock }
+  | { kind: 'month' | 'day'; block: ReportBlock; day: AttendanceReportDate };
+
+/**
+ * The heights (px) of the rows of the day list, as the style sheet draws them: the list is
+ * virtual, so each row's height follows from its kind.
+ */
+export const DAY_LIST_HEIGHTS: Readonly<Record<DayListRow['kind'], number>> = {
+  strip: 40,
+  empty: 160,
+  month: 40,
+  day: 48,
+};
 
 /** The two segment colours: present, then absent. */
 const COLOURS: readonly ChartColours[] = [{ backgroundColor: ['#2E4C6F', '#C24587'] }];
@@ -90,6 +116,9 @@ function percent(value: unknown): number {
     IonItem,
     IonItemDivider,
     IonIcon,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowHeightsVirtualScroll,
     DoughnutChartComponent,
     AppTranslatePipe,
     LocaleDateFormatPipe,
@@ -104,6 +133,8 @@ export class AttendanceReportPage {
   private readonly translate = inject(TranslateService);
   readonly requests = injectPageRequests();
   private readonly content = viewChild(IonContent);
+  /** The scroll area of the day list. */
+  private readonly dayList = viewChild(CdkVirtualScrollViewport);
 
   readonly batch: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('batch');
   readonly batchName = shownText(batchField(this.batch, 'fullName'));
@@ -123,6 +154,23 @@ export class AttendanceReportPage {
   readonly doughnutChartData = signal<number[]>([0, 100]);
   readonly doughnutChartColours = COLOURS;
   private token = '';
+
+  /** The rows of the day list: each block's strip, then its empty state or its months and days. */
+  readonly dayRows = computed<DayListRow[]>(() => {
+    const days = this.attendances();
+    const empty = this.dates().length === 0;
+    const rows: DayListRow[] = [];
+    for (const block of this.blocks()) {
+      rows.push({ kind: 'strip', block });
+      if (empty) rows.push({ kind: 'empty', block });
+      days.forEach((day, index) => {
+        if (this.opensMonth(index)) rows.push({ kind: 'month', block, day });
+        if (this.absentees(day) > 0) rows.push({ kind: 'day', block, day });
+      });
+    }
+    return rows;
+  });
+  readonly dayHeights = computed(() => this.dayRows().map((row) => DAY_LIST_HEIGHTS[row.kind]));
 
   constructor() {
     addIcons({ chevronForward, people });
@@ -147,15 +195,15 @@ export class AttendanceReportPage {
   }
 
   /** The blocks the day list shows: the daily one, the period-wise one, or both. */
-  blocks(): ('daily' | 'subjectWise')[] {
-    const kinds: ('daily' | 'subjectWise')[] = [];
+  blocks(): ReportBlock[] {
+    const kinds: ReportBlock[] = [];
     if (this.daily) kinds.push('daily');
     if (this.subjectWise) kinds.push('subjectWise');
     return kinds;
   }
 
   /** A day row of a block: a daily batch opens the day's absentees, else the day's periods. */
-  open(kind: 'daily' | 'subjectWise', day: AttendanceReportDate): void {
+  open(kind: ReportBlock, day: AttendanceReportDate): void {
     if (kind === 'daily') this.viewDetails(day);
     else this.viewSubjectsList(day);
   }
@@ -215,6 +263,7 @@ export class AttendanceReportPage {
       },
     );
     void this.content()?.scrollToTop();
+    this.dayList()?.scrollToOffset(0);
   }
 
   private takeOverview(reply: unknown, labels: string[]): void {

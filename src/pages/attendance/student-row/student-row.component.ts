@@ -3,6 +3,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { AttendanceStudent } from '../../../models/attendance/attendance-student';
 import { shownText } from '../../../models/read';
 
+/** The height (px) of a student's row, whatever the name's length. */
+export const STUDENT_ROW_HEIGHT = 60;
+
 /**
  * One student of an attendance list: the control projected at the start (the mark), the photo,
  * the name and the roll number, and anything projected after them.
@@ -31,6 +34,23 @@ import { shownText } from '../../../models/read';
     </div>
   `,
   styleUrls: ['../attendance-shared.scss'],
+  // The lists of students are virtual: a row has the same height whatever its name's length.
+  styles: `
+    :host {
+      display: block;
+    }
+    .student {
+      box-sizing: border-box;
+      height: 60px;
+    }
+    .student__name,
+    .student__roll {
+      line-height: 20px;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+  `,
 })
 export class StudentRowComponent {
   readonly student = input.required<AttendanceStudent>();

@@ -13,7 +13,7 @@ import { ABSENTEES_REPORT_IMPORTS, AbsenteesReport } from '../../absentees-repor
   selector: 'page-report-students-list',
   imports: ABSENTEES_REPORT_IMPORTS,
   templateUrl: '../../absentees-report.html',
-  styleUrls: ['../../attendance-shared.scss'],
+  styleUrls: ['../../attendance-shared.scss', '../../absentees-report.scss'],
 })
 export class ReportStudentsListPage extends AbsenteesReport {
   readonly keys = 'report_students_list';

@@ -11,7 +11,7 @@ import { ABSENTEES_REPORT_IMPORTS, AbsenteesReport } from '../../absentees-repor
   selector: 'page-report-subject-students-list',
   imports: ABSENTEES_REPORT_IMPORTS,
   templateUrl: '../../absentees-report.html',
-  styleUrls: ['../../attendance-shared.scss'],
+  styleUrls: ['../../attendance-shared.scss', '../../absentees-report.scss'],
 })
 export class ReportSubjectStudentsListPage extends AbsenteesReport {
   readonly keys = 'students_list';
