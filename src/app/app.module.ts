@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import {
   HTTP_INTERCEPTORS,
   provideHttpClient,
@@ -21,6 +22,7 @@ import { OrvaneZemlixErrorHandler } from '../providers/error-handler/orvane-zeml
 import { AuthInterceptor } from '../providers/http/auth.interceptor';
 import { PassThroughInterceptor } from '../providers/http/pass-through.interceptor';
 import { DirectionalMenuController } from '../providers/menu/directional-menu.controller';
+import { AppLocationStrategy } from '../providers/navigation/app-location-strategy';
 import { provideAppTranslation } from '../providers/translation/translation-providers';
 import { UserService } from '../providers/user/user.service';
 import { buildRoutes } from './app.routes';
@@ -49,6 +51,7 @@ export const AppModule: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The first root page is chosen by the start-up sequence, never by the address bar.
     provideRouter(buildRoutes(), withDisabledInitialNavigation()),
+    { provide: LocationStrategy, useExisting: AppLocationStrategy },
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptorsFromDi(),

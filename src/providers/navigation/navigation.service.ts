@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import {
   ActivatedRoute,
@@ -11,6 +12,7 @@ import { filter } from 'rxjs';
 
 import { TABS_PAGE } from '../../app/app.routes';
 import { PAGE_REGISTRY, type PageName, type RegisteredPage } from '../../app/page-registry';
+import { AppLocationStrategy } from './app-location-strategy';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
 
@@ -42,6 +44,7 @@ export type TabRootParams = Readonly<Record<string, Readonly<Record<string, unkn
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly history = inject(LocationStrategy);
   private readonly store = new NavParamsStore();
   private readonly outlets = new Map<string, () => IonRouterOutlet | undefined>();
   private readonly registry = new Map<string, RegisteredPage>(
@@ -61,6 +64,11 @@ export class NavigationService {
         const name = deepestPageName(this.router.routerState.snapshot.root);
         this.currentName = this.isRegistered(name) ? name : undefined;
         this.currentLocation.set(event.urlAfterRedirects);
+        if (this.history instanceof AppLocationStrategy) {
+          this.history.replaceCurrentEntry =
+            this.currentName !== undefined &&
+            this.registry.get(this.currentName)?.leftOutOfHistory === true;
+        }
       });
   }
 
