@@ -1,15 +1,14 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { LoadWhenVisibleDirective } from '../../components/load-when-visible/load-when-visible.directive';
 import { AppConstants } from '../../config/app-constants';
 import { AlbumData, type AlbumPhoto } from '../../models/gallery/gallery-data';
@@ -29,11 +28,10 @@ export const NEXT_PAGE_DELAY_MS = 500;
 @Component({
   selector: 'page-albums',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonInfiniteScroll,
@@ -53,7 +51,6 @@ export class AlbumsPage {
 
   readonly albumId: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('albumId');
   readonly placeholder = PLACEHOLDER_IMAGE;
-  readonly canGoBack = signal(false);
   readonly albumTitle = signal('');
   /** The album's photo count; undefined (a blank line) until the first page has told it. */
   readonly totalImages = signal<number | undefined>(undefined);
@@ -85,7 +82,6 @@ export class AlbumsPage {
   }
 
   ionViewWillEnter(): void {
-    this.canGoBack.set(this.nav.canGoBack());
     void this.statusBar.configure(this.statusbarColour).catch(() => undefined);
   }
 

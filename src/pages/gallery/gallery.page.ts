@@ -1,12 +1,10 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { imagesOutline } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { GalleryAlbum, GalleryData } from '../../models/gallery/gallery-data';
 import { idOf, listOf, numberOf, recordOf, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -38,11 +37,10 @@ export const PLACEHOLDER_IMAGE = 'assets/img/background.png';
 @Component({
   selector: 'page-gallery',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonIcon,
@@ -64,7 +62,6 @@ export class GalleryPage {
   private readonly content = viewChild(IonContent);
 
   readonly placeholder = PLACEHOLDER_IMAGE;
-  readonly canGoBack = signal(false);
   /** The user part of the visit stamp's key. */
   userId = '';
   galleryLastAccessedAt = '';
@@ -85,10 +82,6 @@ export class GalleryPage {
     this.list.attach(() => this.content());
     this.requests.onEnd(() => clearTimeout(this.refreshTimer));
     void this.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.canGoBack.set(this.nav.canGoBack());
   }
 
   private async start(): Promise<void> {
