@@ -9,11 +9,15 @@ import { run } from './run.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
-/** Runs `ng build` with the given options and environment; resolves with its exit code. */
-export function buildApp(args = [], env = process.env) {
+/**
+ * Runs `ng build` with the given options and environment; resolves with its exit code. With
+ * `quiet`, the build's report is printed only when it fails.
+ */
+export function buildApp(args = [], env = process.env, { quiet = false } = {}) {
   return run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
     cwd: root,
     env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    quiet,
   });
 }
 

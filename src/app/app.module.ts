@@ -13,7 +13,12 @@ import {
   type ApplicationConfig,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -49,8 +54,14 @@ export const AppModule: ApplicationConfig = {
       scrollAssist: Capacitor.getPlatform() === 'android',
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The first root page is chosen by the start-up sequence, never by the address bar.
-    provideRouter(buildRoutes(), withDisabledInitialNavigation()),
+    // The first root page is chosen by the start-up sequence, never by the address bar. A
+    // browser back that a page refuses (unsaved work kept) returns the history to where it was,
+    // so the next back still leads to the page below.
+    provideRouter(
+      buildRoutes(),
+      withDisabledInitialNavigation(),
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     { provide: LocationStrategy, useExisting: AppLocationStrategy },
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

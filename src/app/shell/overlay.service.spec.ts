@@ -132,4 +132,24 @@ describe('OverlayService', () => {
     await settle();
     expect([loadings, alerts, toasts]).toEqual([[], [], []]);
   });
+
+  it.each([
+    ['Leave', 'leave', true],
+    ['Stay', 'cancel', false],
+    ['a tap beside the question', 'backdrop', false],
+  ])('asking to leave with unsaved work: %s answers %j', async (_how, role, leaves) => {
+    await setUp();
+    const service = TestBed.inject(OverlayService);
+    let options: Record<string, any> = {};
+    vi.spyOn(service, 'createAlert').mockImplementation(async (given) => {
+      options = given;
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role }),
+      } as unknown as HTMLIonAlertElement;
+    });
+    expect(await service.askToLeave('Marks not saved')).toBe(leaves);
+    expect(options).toMatchObject({ header: 'Leave this page?', message: 'Marks not saved' });
+    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Stay', 'Leave']);
+  });
 });

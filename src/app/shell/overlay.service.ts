@@ -7,6 +7,9 @@ import { keyForm } from './key-form';
 
 export type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
+/** The role of the button that leaves a page with unsaved work. */
+const LEAVE = 'leave';
+
 /**
  * The only creator of the loading overlay, the error alerts and the toasts that pages ask for
  * through `alert:event` and `toast:show`. At most one loading overlay exists: a new one closes
@@ -93,6 +96,24 @@ export class OverlayService {
     const alert = await this.createAlert(options);
     if (dismissed) void alert.onDidDismiss().then(dismissed);
     await alert.present();
+  }
+
+  /**
+   * Asks before a page that holds unsaved work is left: true for "Leave"; "Stay", or closing
+   * the question any other way, keeps the page.
+   */
+  async askToLeave(message: string): Promise<boolean> {
+    const alert = await this.createAlert({
+      header: this.lookup('alert.title_leave_page', 'Leave this page?'),
+      message,
+      buttons: [
+        { text: this.lookup('alert.btn_stay', 'Stay'), role: 'cancel' },
+        { text: this.lookup('alert.btn_leave', 'Leave'), role: LEAVE },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === LEAVE;
   }
 
   /** Makes an alert (not yet shown), loading the alert's code on first use. */
