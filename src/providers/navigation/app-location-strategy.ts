@@ -13,9 +13,22 @@ export class AppLocationStrategy extends PathLocationStrategy {
 
   override pushState(state: unknown, title: string, url: string, queryParams: string): void {
     if (this.replaceCurrentEntry) {
-      this.replaceState(state, title, url, queryParams);
+      this.replaceState(inPlaceOf(state, this.getState()), title, url, queryParams);
       return;
     }
     super.pushState(state, title, url, queryParams);
   }
+}
+
+/** Where the router keeps the place of a history entry in the entry's state. */
+export const ROUTER_PAGE_ID = 'ɵrouterPageId';
+
+/**
+ * The router numbers the history entries by their place, to step back over a refused back; an
+ * entry that takes over another one takes its number too.
+ */
+function inPlaceOf(state: unknown, replaced: unknown): unknown {
+  const place = (replaced as Record<string, unknown> | null)?.[ROUTER_PAGE_ID];
+  if (typeof place !== 'number' || typeof state !== 'object' || state === null) return state;
+  return { ...state, [ROUTER_PAGE_ID]: place };
 }

@@ -1,7 +1,7 @@
 import { LocationStrategy, PlatformLocation } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { buildRoutes } from '../../app/app.routes';
@@ -9,7 +9,7 @@ import { registerPages } from '../../app/page-registry';
 import { Tab } from '../../pages/tabs/tab-index';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
-import { AppLocationStrategy } from './app-location-strategy';
+import { AppLocationStrategy, ROUTER_PAGE_ID } from './app-location-strategy';
 import { NavigationService, isAboveTabRoot, tabOf, tabPrefix } from './navigation.service';
 
 describe('NavParamsStore', () => {
@@ -210,6 +210,7 @@ describe('a page left out of the browser history', () => {
               page('HomePage', 'home'),
             ]),
           ),
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
         ),
         { provide: LocationStrategy, useExisting: AppLocationStrategy },
         {
@@ -228,9 +229,14 @@ describe('a page left out of the browser history', () => {
     await router.navigateByUrl('/fees');
     await nav.push('TransactionDetailsPage' as never);
     expect(browser.pathname).toMatch(/^\/transaction-details;nav=\d+$/);
-    // Left by a new root (the side menu) as by any other way: its entry is the next page's.
+    const place = () => (browser.getState() as Record<string, unknown>)[ROUTER_PAGE_ID];
+    const resultPlace = place();
+    // Left by a new root (the side menu) as by any other way: its entry, and the number the
+    // router counts it by, are the next page's.
     await nav.setRoot('HomePage' as never);
+    expect(place()).toBe(resultPlace);
     await nav.push('FeesPage' as never);
+    expect(place()).toBe(Number(resultPlace) + 1);
     browser.back();
     expect(browser.pathname).toMatch(/^\/home;nav=\d+$/);
     browser.back();
