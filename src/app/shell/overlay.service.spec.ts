@@ -42,7 +42,7 @@ function controller(made: Overlay[]) {
   };
 }
 
-async function setUp() {
+async function setUp(loadingController?: object) {
   const loadings: Overlay[] = [];
   const alerts: Overlay[] = [];
   const toasts: Overlay[] = [];
@@ -50,7 +50,7 @@ async function setUp() {
     providers: [
       ...provideAppTranslation(),
       provideTranslateLoader(FakeLoader),
-      { provide: LoadingController, useValue: controller(loadings) },
+      { provide: LoadingController, useValue: loadingController ?? controller(loadings) },
       { provide: AlertController, useValue: controller(alerts) },
       { provide: ToastController, useValue: controller(toasts) },
     ],
@@ -90,6 +90,34 @@ describe('OverlayService', () => {
     expect(loadings.filter((l) => l.presented && !l.dismissed)).toEqual([]);
     // The overlay made after its dismissal never shows and leaves the page.
     expect(loadings.at(-1)).toMatchObject({ presented: false, removed: true });
+  });
+
+  it('dismisses at once: an opening animation still running ends, and no closing one runs', async () => {
+    let opened: () => void = () => undefined;
+    const opening = { effect: { getComputedTiming: () => ({ endTime: 200 }) }, finish: vi.fn() };
+    opening.finish.mockImplementation(() => opened());
+    // A spinner turns for ever: it has no end to jump to.
+    const spinner = {
+      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
+      finish: () => {
+        throw new Error('an endless animation cannot finish');
+      },
+    };
+    const overlay = {
+      animated: true,
+      animatedWhenDismissed: undefined as boolean | undefined,
+      getAnimations: () => [opening, spinner],
+      present: () => new Promise<void>((resolve) => (opened = resolve)),
+      dismiss: async () => void (overlay.animatedWhenDismissed = overlay.animated),
+      remove: () => undefined,
+    };
+    const { bus } = await setUp({ create: async () => overlay });
+    const shown = TestBed.inject(OverlayService).showLoading('Please wait');
+    await settle();
+    bus.publish('alert:event', 'dismiss_loading');
+    expect(opening.finish).toHaveBeenCalledTimes(1);
+    await shown;
+    expect(overlay.animatedWhenDismissed).toBe(false);
   });
 
   it.each([

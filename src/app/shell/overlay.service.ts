@@ -145,10 +145,25 @@ export class OverlayService {
     import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
   );
 
+  /**
+   * The overlay leaves as soon as it is dismissed: what it covered is drawn by then. It leaves
+   * without its closing animation, and an opening animation still running ends at once instead of
+   * being waited for (the overlay dismisses only after it has finished presenting).
+   */
   private closeLoading(): void {
     const overlay = this.loading;
     this.loading = undefined;
-    if (overlay) void overlay.dismiss().catch(() => undefined);
+    if (!overlay) return;
+    overlay.animated = false;
+    finishAnimations(overlay);
+    void overlay.dismiss().catch(() => undefined);
+  }
+}
+
+/** Ends the element's running animations that have an end (a spinner's turning has none). */
+function finishAnimations(element: Element): void {
+  for (const animation of element.getAnimations?.({ subtree: true }) ?? []) {
+    if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
   }
 }
 

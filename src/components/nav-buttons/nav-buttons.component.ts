@@ -38,6 +38,11 @@ export type MenuButton = 'first' | 'always' | 'none';
     app-nav-buttons {
       display: contents;
     }
+    /* The menu button keeps its room in the title bar while the side menu is still being built. */
+    app-nav-buttons ion-menu-button.menu-button-hidden {
+      display: block;
+      visibility: hidden;
+    }
     .can-go-back > ion-header .nav-buttons__menu--first-page {
       display: none;
     }
