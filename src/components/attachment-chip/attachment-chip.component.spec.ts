@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import type { AttachmentFile } from '../../providers/file/attachment-file';
 import { AttachmentChipComponent } from './attachment-chip.component';
@@ -12,6 +13,8 @@ describe('AttachmentChipComponent', () => {
     uploadProgress: 0,
     ...extra,
   });
+
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
 
   function render(file: AttachmentFile) {
     const fixture = TestBed.createComponent(AttachmentChipComponent);
