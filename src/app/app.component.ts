@@ -49,6 +49,6 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (this.rootOutlet) this.nav.registerOutlet('root', this.rootOutlet);
+    this.nav.registerOutlet('root', () => this.rootOutlet);
   }
 }

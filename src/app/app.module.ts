@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import {
   HTTP_INTERCEPTORS,
   provideHttpClient,
@@ -26,6 +27,7 @@ import { OrvaneZemlixErrorHandler } from '../providers/error-handler/orvane-zeml
 import { AuthInterceptor } from '../providers/http/auth.interceptor';
 import { PassThroughInterceptor } from '../providers/http/pass-through.interceptor';
 import { DirectionalMenuController } from '../providers/menu/directional-menu.controller';
+import { AppLocationStrategy } from '../providers/navigation/app-location-strategy';
 import { provideAppTranslation } from '../providers/translation/translation-providers';
 import { UserService } from '../providers/user/user.service';
 import { buildRoutes } from './app.routes';
@@ -60,6 +62,7 @@ export const AppModule: ApplicationConfig = {
       withDisabledInitialNavigation(),
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
+    { provide: LocationStrategy, useExisting: AppLocationStrategy },
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptorsFromDi(),

@@ -6,6 +6,11 @@ export interface PageRegistryEntry {
   /** Where the page lives under `pages/` (or `components/`); the segment is its last part. */
   readonly directory: string;
   readonly load: () => Promise<Type<unknown>>;
+  /**
+   * Once left, the page is out of the browser history: the page that follows it takes over its
+   * entry, so the browser's back button never shows it again.
+   */
+  readonly leftOutOfHistory?: boolean;
 }
 
 export interface RegisteredPage extends PageRegistryEntry {
@@ -290,6 +295,7 @@ const ENTRIES = [
       import('../pages/fees-details/transaction-details/transaction-details.page').then(
         (m) => m.TransactionDetailsPage,
       ),
+    leftOutOfHistory: true,
   },
   {
     name: 'PayAllFeesPage',

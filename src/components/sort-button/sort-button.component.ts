@@ -13,6 +13,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { addIcons } from 'ionicons';
 import { funnel } from 'ionicons/icons';
 
+import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import type { SortOption } from '../../providers/attendance/student-order';
 import {
@@ -28,9 +29,13 @@ import {
 @Component({
   selector: 'app-sort-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonPopover, SortOptionsComponent],
+  imports: [IonButton, IonIcon, IonPopover, SortOptionsComponent, AppTranslatePipe],
   template: `
-    <ion-button class="sort-button" (click)="presentOptions($event)" aria-label="Sort">
+    <ion-button
+      class="sort-button"
+      (click)="presentOptions($event)"
+      [attr.aria-label]="'header.sort' | appTranslate"
+    >
       <ion-icon slot="icon-only" name="funnel"></ion-icon>
     </ion-button>
     <ion-popover [isOpen]="open()" [event]="anchor" (didDismiss)="closed()">

@@ -15,17 +15,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadedPictures } from '../../components/loaded-pictures/loaded-pictures';
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { AppConstants } from '../../config/app-constants';
 import { AlbumData, type AlbumPhoto } from '../../models/gallery/gallery-data';
 import { numberOf, textOf } from '../../models/read';
@@ -71,11 +70,10 @@ export function rowHeightFor(width: number, columns = COLUMNS): number {
 @Component({
   selector: 'page-albums',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     CdkVirtualScrollableElement,
@@ -100,7 +98,6 @@ export class AlbumsPage {
 
   readonly albumId: unknown = this.nav.paramsOf(inject(ActivatedRoute)).get('albumId');
   readonly placeholder = PLACEHOLDER_IMAGE;
-  readonly canGoBack = signal(false);
   readonly albumTitle = signal('');
   /** The album's photo count; undefined (a blank line) until the first page has told it. */
   readonly totalImages = signal<number | undefined>(undefined);
@@ -140,7 +137,6 @@ export class AlbumsPage {
   }
 
   ionViewWillEnter(): void {
-    this.canGoBack.set(this.nav.canGoBack());
     void this.statusBar.configure(this.statusbarColour).catch(() => undefined);
   }
 

@@ -1,12 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +18,7 @@ import {
   AnnouncementData,
   readMark,
 } from '../../models/announcement-data';
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { isSuccess, listOf, recordOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
@@ -46,11 +45,10 @@ import { isPlainId } from '../notification/notification-targets';
 @Component({
   selector: 'page-announcements-details',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonButton,
     IonTitle,
     IonContent,

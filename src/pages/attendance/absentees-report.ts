@@ -3,19 +3,18 @@ import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { InfoStripComponent } from './info-strip.component';
@@ -116,8 +115,7 @@ export const ABSENTEES_REPORT_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
-  IonMenuButton,
+  NavButtonsComponent,
   IonButton,
   IonIcon,
   IonTitle,

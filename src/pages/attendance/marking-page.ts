@@ -1,5 +1,4 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,6 +17,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { LeaveGuarded } from '../../app/leave-guard';
 import { OverlayService } from '../../app/shell/overlay.service';
 import { RowHeightsVirtualScroll } from '../../components/row-heights/row-heights-virtual-scroll';
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { STUDENT_ROW_HEIGHT, StudentRowComponent } from './student-row/student-row.component';
@@ -247,8 +246,7 @@ export const MARKING_PAGE_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
-  IonMenuButton,
+  NavButtonsComponent,
   IonButton,
   IonTitle,
   IonContent,

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmarks } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { batchIdOf } from '../../models/my-class-batch';
 import { isSuccess, listOf, numberOf, shownText } from '../../models/read';
 import { Subject } from '../../models/subject';
@@ -25,11 +24,10 @@ import { injectPageRequests } from '../../providers/page-request/page-requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-batch-subjects',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonCard,

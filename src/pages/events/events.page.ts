@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -19,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, clipboardOutline, logoUsd, refresh } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { dueBadgeOf, type DueBadge } from '../../models/due-badge';
 import { EventsData } from '../../models/events-data';
 import { isSuccess, recordOf, recordsOf, textOf } from '../../models/read';
@@ -26,7 +25,6 @@ import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { formatDate } from '../../pipes/date-format';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { EventService } from '../../providers/event/event.service';
-import { NavigationService } from '../../providers/navigation/navigation.service';
 import type { Completable } from '../../providers/page-request/paged-list';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { EventModalPage } from '../event-modal/event-modal.page';
@@ -111,11 +109,10 @@ function entriesOf(reply: Record<string, unknown>): EventsData[] {
 @Component({
   selector: 'page-events',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonButton,
     IonTitle,
     IonContent,
@@ -137,7 +134,6 @@ function entriesOf(reply: Record<string, unknown>): EventsData[] {
 })
 export class EventsPage {
   private readonly events = inject(EventService);
-  private readonly nav = inject(NavigationService);
   private readonly requests = injectPageRequests();
 
   readonly types = EVENT_TYPES;
@@ -151,7 +147,6 @@ export class EventsPage {
   /** The span of days each list holds; absent until its first page has arrived. */
   readonly ranges: Partial<Record<EventListType, EventDateRange>> = {};
   readonly disableInfiniteScroll = signal(true);
-  readonly canGoBack = signal(false);
   /** The entry shown in the popup. */
   readonly selected = signal<EventsData | undefined>(undefined);
 
@@ -165,10 +160,6 @@ export class EventsPage {
     addIcons({ calendarOutline, clipboardOutline, logoUsd, refresh });
     this.requests.onEnd(() => this.timers.forEach((timer) => clearTimeout(timer)));
     void this.init();
-  }
-
-  ionViewWillEnter(): void {
-    this.canGoBack.set(this.nav.canGoBack());
   }
 
   /** The first page of every list; the segment returns to All. */

@@ -7,11 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import type { LeaveGuarded } from '../../app/leave-guard';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { inputValue } from '../field-events';
@@ -23,10 +23,10 @@ import { inputValue } from '../field-events';
 @Component({
   selector: 'page-feedback',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonList,

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { imagesOutline } from 'ionicons/icons';
 
 import { LoadedPictures } from '../../components/loaded-pictures/loaded-pictures';
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { GalleryAlbum, GalleryData } from '../../models/gallery/gallery-data';
 import { idOf, listOf, numberOf, recordOf, textOf, trackById } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -39,11 +38,10 @@ export const PLACEHOLDER_IMAGE = 'assets/img/background.png';
 @Component({
   selector: 'page-gallery',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonIcon,
@@ -67,7 +65,6 @@ export class GalleryPage {
 
   readonly placeholder = PLACEHOLDER_IMAGE;
   readonly trackById = trackById;
-  readonly canGoBack = signal(false);
   /** The album pictures that have loaded, so a refreshed cell shows its picture at once. */
   private readonly pictures = new LoadedPictures();
   /** The user part of the visit stamp's key. */
@@ -94,10 +91,6 @@ export class GalleryPage {
     this.list.attach(() => this.content());
     this.requests.onEnd(() => clearTimeout(this.refreshTimer));
     void this.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.canGoBack.set(this.nav.canGoBack());
   }
 
   private async start(): Promise<void> {

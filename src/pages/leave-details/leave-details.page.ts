@@ -1,6 +1,5 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { EmployeeLeavesData } from '../../models/leave';
 import { filledTextOf, isSuccess, numberOf, pathOf, recordOf, shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -55,10 +55,10 @@ export const DETAIL_BADGES: readonly LeaveBadge[] = [
 @Component({
   selector: 'page-leave-details',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonTitle,
     IonContent,

@@ -1,7 +1,6 @@
 import { Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle, personCircle } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { AdditionalLeave, EmployeeLeavesData } from '../../models/leave';
 import { filledTextOf, isSuccess, listOf, pathOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -40,10 +40,10 @@ export type Decision = 'approve' | 'deny';
 @Component({
   selector: 'page-leave-requests-details',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonTitle,
     IonContent,

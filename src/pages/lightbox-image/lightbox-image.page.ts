@@ -9,15 +9,14 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { AlbumPhoto } from '../../models/gallery/gallery-data';
 import { listOf, numberOf, textOf } from '../../models/read';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
@@ -32,7 +31,7 @@ export const MAX_ZOOM = 5;
  */
 @Component({
   selector: 'page-lightbox-image',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent],
+  imports: [NavButtonsComponent, IonHeader, IonToolbar, IonButtons, IonContent],
   templateUrl: './lightbox-image.page.html',
   // The slide view draws its bullets itself, outside this template's reach.
   styleUrl: './lightbox-image.page.scss',
@@ -47,7 +46,6 @@ export class LightBoxImagePage implements OnDestroy {
   readonly images: AlbumPhoto[];
   readonly openAtIndex: number;
   readonly selectedCaption = signal('');
-  readonly canGoBack = signal(false);
 
   constructor() {
     const params = this.nav.paramsOf(inject(ActivatedRoute));
@@ -64,7 +62,6 @@ export class LightBoxImagePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.canGoBack.set(this.nav.canGoBack());
     // The slide view reads the page's size and writing direction when it is made, so it is made
     // once the page is in the document (right to left in Arabic), not while it is being built.
     this.swiper ??= this.createSlides();

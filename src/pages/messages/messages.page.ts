@@ -17,7 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -34,6 +33,7 @@ import {
   unreadOf,
   type ThreadParty,
 } from '../../models/messages/message-models';
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { booleanOf, isSuccess, recordOf, shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleTimeAgoPipe } from '../../pipes/locale-time-ago.pipe';
@@ -81,11 +81,11 @@ function rowOf(thread: MessageThread): InboxRow {
 @Component({
   selector: 'page-messages',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonSegment,

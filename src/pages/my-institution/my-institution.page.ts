@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { megaphoneOutline, personOutline } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { AppConstants } from '../../config/app-constants';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -40,10 +40,10 @@ const WEBSITE_OPTIONS = 'location=no,toolbar=yes,fullscreen=no,closebuttoncaptio
 @Component({
   selector: 'page-my-institution',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonCard,

@@ -4,10 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { EmployeeDetails } from '../../models/employee-details';
 import { StudentData } from '../../models/student-data';
 import { isSuccess, recordOf, shownText, textOf } from '../../models/read';
@@ -31,10 +31,10 @@ const DEFAULT_PHOTO = 'assets/img/appicon.png';
 @Component({
   selector: 'page-my-profile',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     AppTranslatePipe,

@@ -7,7 +7,6 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -26,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { SignInHeaderComponent } from '../../components/sign-in-header/sign-in-header.component';
 import { listOf, pathOf, shownText, textOf } from '../../models/read';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -53,10 +53,10 @@ const RESEND = 'resend';
 @Component({
   selector: 'page-otp',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonIcon,

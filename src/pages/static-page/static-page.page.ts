@@ -1,13 +1,12 @@
 import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { AppConstants } from '../../config/app-constants';
 import { SchoolDetail } from '../../models/school-detail';
 import { LocalTextStorage } from '../../platform/local-text-storage';
@@ -42,11 +41,10 @@ export function storageKeyOf(id: unknown): string | undefined {
 @Component({
   selector: 'page-static-page',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     SafeHtmlPipe,

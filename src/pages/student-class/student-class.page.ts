@@ -6,12 +6,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, refreshOutline } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { isSuccess } from '../../models/read';
 import { StudentClass, type StudentClassPeriod } from '../../models/student-class';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -30,11 +30,11 @@ import { readClassSession } from '../class-session';
 @Component({
   selector: 'page-student-class',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonCard,

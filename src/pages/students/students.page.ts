@@ -12,12 +12,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { BatchStudentData } from '../../models/batch-student-data';
 import { batchField, batchIdOf } from '../../models/my-class-batch';
 import { isSuccess, listOf, pathOf, shownText } from '../../models/read';
@@ -58,11 +57,10 @@ export function searchByName(rows: readonly BatchStudentData[], text: string): B
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-students',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonSearchbar,

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookOutline, personCircleOutline } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { isSuccess, recordsOf } from '../../models/read';
 import { Subject } from '../../models/subject';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -26,11 +25,10 @@ import { readClassSession } from '../class-session';
 @Component({
   selector: 'page-subjects',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
+import { Component, computed, inject, signal, viewChild, type OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -55,7 +55,7 @@ const ICONS = [
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, AppTranslatePipe],
   template: `
     @if (roleKnown()) {
-      <ion-tabs (ionTabsWillChange)="tabsShown(tabsCmp)" #tabsCmp>
+      <ion-tabs>
         <ion-tab-bar slot="bottom" [class.tab-bar--hidden]="tabBarHidden()">
           @for (tab of tabs(); track tab.segment) {
             <ion-tab-button [tab]="tab.segment">
@@ -113,7 +113,7 @@ export class TabsPage implements OnDestroy {
   readonly tabBarHidden = computed(() => isAboveTabRoot(this.nav.location()));
 
   private readonly cleanups: (() => void)[] = [];
-  private outletRegistered = false;
+  private readonly tabsView = viewChild(IonTabs);
 
   constructor() {
     addIcons({ bookOutline, calendarOutline, chatbubblesOutline, homeOutline, personOutline });
@@ -137,6 +137,9 @@ export class TabsPage implements OnDestroy {
       .then(() => this.statusBar.configure(this.statusbarColour))
       .catch(() => undefined);
 
+    // From now on the tabs' outlet answers whether a tab can go back (the back arrows, the back
+    // button); it is built after the role is read, and looked up when asked.
+    this.cleanups.push(this.nav.registerOutlet(TABS_STACK, () => this.tabsView()?.outlet));
     this.cleanups.push(
       this.events.subscribe('newmessage:received', () => this.messageCount.update((n) => n + 1)),
       this.events.subscribe('message:read', () => this.messageCount.set(0)),
@@ -157,13 +160,6 @@ export class TabsPage implements OnDestroy {
         const tabs = this.tabs().map((tab) => tab.root);
         this.nav.prefetch(...tabs.filter((_, index) => index !== this.mySelectedIndex));
       });
-  }
-
-  /** The tabs' outlet is in place: the back button asks it whether a tab can go back. */
-  tabsShown(tabs: IonTabs): void {
-    if (this.outletRegistered || !tabs.outlet) return;
-    this.outletRegistered = true;
-    this.cleanups.push(this.nav.registerOutlet(TABS_STACK, tabs.outlet));
   }
 
   ngOnDestroy(): void {

@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import {
   ActivatedRoute,
@@ -11,6 +12,7 @@ import { filter } from 'rxjs';
 
 import { TABS_PAGE } from '../../app/app.routes';
 import { PAGE_REGISTRY, type PageName, type RegisteredPage } from '../../app/page-registry';
+import { AppLocationStrategy } from './app-location-strategy';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
 import { whenIdle } from './when-idle';
@@ -43,8 +45,9 @@ export type TabRootParams = Readonly<Record<string, Readonly<Record<string, unkn
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly history = inject(LocationStrategy);
   private readonly store = new NavParamsStore();
-  private readonly outlets = new Map<string, IonRouterOutlet>();
+  private readonly outlets = new Map<string, () => IonRouterOutlet | undefined>();
   private readonly registry = new Map<string, RegisteredPage>(
     PAGE_REGISTRY.map((page) => [page.name, page]),
   );
@@ -62,6 +65,11 @@ export class NavigationService {
         const name = deepestPageName(this.router.routerState.snapshot.root);
         this.currentName = this.isRegistered(name) ? name : undefined;
         this.currentLocation.set(event.urlAfterRedirects);
+        if (this.history instanceof AppLocationStrategy) {
+          this.history.replaceCurrentEntry =
+            this.currentName !== undefined &&
+            this.registry.get(this.currentName)?.leftOutOfHistory === true;
+        }
       });
   }
 
@@ -114,7 +122,7 @@ export class NavigationService {
   async popTo(position: number): Promise<boolean> {
     const stack = this.activeStack();
     const tab = stack === ROOT_STACK ? undefined : stack;
-    const outlet = this.outlets.get(tab === undefined ? ROOT_STACK : TABS_STACK);
+    const outlet = this.outlets.get(tab === undefined ? ROOT_STACK : TABS_STACK)?.();
     if (!outlet) return false;
     let below = 0;
     while (outlet.canGoBack(below + 1, tab)) below++;
@@ -181,8 +189,10 @@ export class NavigationService {
   /**
    * Outlets announce themselves so that the active stack can tell whether it can go back: the
    * root outlet as "root", the tabs page's outlet (which holds one stack per tab) as "tabs".
+   * The outlet is looked up when asked for, so that one which is built later than its page (the
+   * tabs' outlet of a new tabs page) still counts; the newest registration of a stack wins.
    */
-  registerOutlet(stack: string, outlet: IonRouterOutlet): () => void {
+  registerOutlet(stack: string, outlet: () => IonRouterOutlet | undefined): () => void {
     this.outlets.set(stack, outlet);
     return () => {
       if (this.outlets.get(stack) === outlet) this.outlets.delete(stack);
@@ -192,8 +202,8 @@ export class NavigationService {
   /** Whether the active stack holds a page below its top page. */
   canGoBack(): boolean {
     const stack = this.activeStack();
-    if (stack === ROOT_STACK) return this.outlets.get(ROOT_STACK)?.canGoBack() ?? false;
-    return this.outlets.get(TABS_STACK)?.canGoBack(1, stack) ?? false;
+    if (stack === ROOT_STACK) return this.outlets.get(ROOT_STACK)?.()?.canGoBack() ?? false;
+    return this.outlets.get(TABS_STACK)?.()?.canGoBack(1, stack) ?? false;
   }
 
   /** Loads a page's code ahead of its first use (for pages that must open without network). */

@@ -1,6 +1,7 @@
+import { LocationStrategy, PlatformLocation } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { buildRoutes } from '../../app/app.routes';
@@ -8,6 +9,7 @@ import { registerPages } from '../../app/page-registry';
 import { Tab } from '../../pages/tabs/tab-index';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
+import { AppLocationStrategy, ROUTER_PAGE_ID } from './app-location-strategy';
 import { NavigationService, isAboveTabRoot, tabOf, tabPrefix } from './navigation.service';
 
 describe('NavParamsStore', () => {
@@ -207,5 +209,61 @@ describe('NavigationService with the tab routes', () => {
         '/fees/x',
       ].map(isAboveTabRoot),
     ).toEqual([false, true, true, false, false]);
+  });
+});
+
+describe('a page left out of the browser history', () => {
+  @Component({ template: '' })
+  class Blank {}
+
+  const page = (name: string, directory: string, leftOutOfHistory?: boolean) => ({
+    name,
+    directory,
+    load: async () => Blank,
+    leftOutOfHistory,
+  });
+
+  it('hands its entry to whichever page follows it; other pages add entries', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          buildRoutes(
+            registerPages([
+              page('FeesPage', 'fees'),
+              page('TransactionDetailsPage', 'transaction-details', true),
+              page('HomePage', 'home'),
+            ]),
+          ),
+          withRouterConfig({ canceledNavigationResolution: 'computed' }),
+        ),
+        { provide: LocationStrategy, useExisting: AppLocationStrategy },
+        {
+          provide: NavController,
+          useFactory: () => {
+            const router = inject(Router);
+            const go = (url: string) => router.navigateByUrl(url);
+            return { navigateForward: go, navigateRoot: go };
+          },
+        },
+      ],
+    });
+    const nav = TestBed.inject(NavigationService);
+    const router = TestBed.inject(Router);
+    const browser = TestBed.inject(PlatformLocation);
+    await router.navigateByUrl('/fees');
+    await nav.push('TransactionDetailsPage' as never);
+    expect(browser.pathname).toMatch(/^\/transaction-details;nav=\d+$/);
+    const place = () => (browser.getState() as Record<string, unknown>)[ROUTER_PAGE_ID];
+    const resultPlace = place();
+    // Left by a new root (the side menu) as by any other way: its entry, and the number the
+    // router counts it by, are the next page's.
+    await nav.setRoot('HomePage' as never);
+    expect(place()).toBe(resultPlace);
+    await nav.push('FeesPage' as never);
+    expect(place()).toBe(Number(resultPlace) + 1);
+    browser.back();
+    expect(browser.pathname).toMatch(/^\/home;nav=\d+$/);
+    browser.back();
+    expect(browser.pathname).toBe('/fees');
   });
 });

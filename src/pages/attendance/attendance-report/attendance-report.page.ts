@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -35,6 +33,7 @@ import {
   AttendanceOverview,
   AttendanceReportDate,
 } from '../../../models/attendance/attendance-overview';
+import { NavButtonsComponent } from '../../../components/nav-buttons/nav-buttons.component';
 import type { SubjectAttendance } from '../../../models/attendance/subject-attendance';
 import { batchField, batchIdOf } from '../../../models/my-class-batch';
 import {
@@ -103,11 +102,10 @@ function percent(value: unknown): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-attendance-report',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonSegment,
     IonSegmentButton,

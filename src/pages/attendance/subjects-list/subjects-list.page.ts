@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -15,6 +13,7 @@ import {
   type AttendancePeriodEmployee,
   type AttendancePeriodSubject,
 } from '../../../models/attendance/attendance-period';
+import { NavButtonsComponent } from '../../../components/nav-buttons/nav-buttons.component';
 import { batchIdOf } from '../../../models/my-class-batch';
 import { isRecord } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
@@ -30,11 +29,10 @@ import { InfoStripComponent } from '../info-strip.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-subjects-list',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonButton,
     IonTitle,
     IonContent,

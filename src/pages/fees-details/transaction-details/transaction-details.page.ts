@@ -8,12 +8,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../../components/nav-buttons/nav-buttons.component';
 import { queryParameter } from '../../../models/fees/completion';
 import { shownText } from '../../../models/read';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
@@ -30,10 +30,10 @@ export const BANK_AUTH_REASON = 'Bank failed to authenticate the customer';
 @Component({
   selector: 'page-transaction-details',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonCard,

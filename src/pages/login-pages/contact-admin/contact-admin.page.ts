@@ -1,5 +1,4 @@
 import { Component, inject, signal, type OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { NavButtonsComponent } from '../../../components/nav-buttons/nav-buttons.component';
 import { SignInHeaderComponent } from '../../../components/sign-in-header/sign-in-header.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { ContactActionsService } from '../../../providers/contact/contact-actions.service';
@@ -21,10 +21,10 @@ import { injectPageRequests } from '../../../providers/page-request/page-request
 @Component({
   selector: 'page-contact-admin',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonList,
@@ -37,7 +37,7 @@ import { injectPageRequests } from '../../../providers/page-request/page-request
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
+          <app-nav-buttons menu="none" />
         </ion-buttons>
         <ion-title>{{ 'contact_admin.title' | appTranslate }}</ion-title>
       </ion-toolbar>

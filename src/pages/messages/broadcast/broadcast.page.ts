@@ -6,7 +6,6 @@ import {
 } from '@angular/cdk/scrolling';
 import { computed, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +25,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, ellipsisVertical, link } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../../components/nav-buttons/nav-buttons.component';
 import type { MessageAttachment } from '../../../models/messages/chat-models';
 import {
   BroadcastThreadReply,
@@ -137,10 +137,10 @@ export function responseRowOf(response: ThreadResponse): ResponseRow {
 @Component({
   selector: 'page-broadcast',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonTitle,
     IonIcon,

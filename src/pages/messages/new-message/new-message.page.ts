@@ -12,7 +12,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -41,6 +40,7 @@ import {
   shownText,
   trackById,
 } from '../../../models/read';
+import { NavButtonsComponent } from '../../../components/nav-buttons/nav-buttons.component';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { MessageService } from '../../../providers/message/message.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
@@ -123,11 +123,11 @@ const personRow = (record: Record<string, unknown>, group?: string): ContactRow 
 @Component({
   selector: 'page-new-message',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonSearchbar,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,12 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { NavButtonsComponent } from '../../../../components/nav-buttons/nav-buttons.component';
 import { batchIdOf } from '../../../../models/my-class-batch';
 import { countOf } from '../../../../models/read';
 import { AppTranslatePipe } from '../../../../pipes/app-translate.pipe';
@@ -28,11 +27,10 @@ import { InfoStripComponent } from '../../info-strip.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-report-subjects-list',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonMenuButton,
     IonButton,
     IonTitle,
     IonContent,

@@ -5,7 +5,6 @@ import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +14,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../../../components/nav-buttons/nav-buttons.component';
 import { MultipleStateCheckboxComponent } from '../../../../components/multiple-state-checkbox/multiple-state-checkbox.component';
 import { BatchStudentData } from '../../../../models/batch-student-data';
 import { MessageEmployee, RecipientType } from '../../../../models/messages/message-models';
@@ -71,10 +71,10 @@ export function membersOf(type: string, reply: unknown): RecipientEntry[] {
 @Component({
   selector: 'page-recipients-list',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonSearchbar,

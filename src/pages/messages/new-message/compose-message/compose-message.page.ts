@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NavButtonsComponent } from '../../../../components/nav-buttons/nav-buttons.component';
 import { AttachmentChipComponent } from '../../../../components/attachment-chip/attachment-chip.component';
 import { MessageThread, RecipientType } from '../../../../models/messages/message-models';
 import { booleanOf, pathOf, recordOf, shownText } from '../../../../models/read';
@@ -103,10 +103,10 @@ export function broadcastControls(
 @Component({
   selector: 'page-compose-message',
   imports: [
+    NavButtonsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonButton,
