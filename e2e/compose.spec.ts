@@ -6,6 +6,7 @@ import {
   TEACHER,
   expect,
   noOverlay,
+  pressBack,
   shownPage,
   signedIn,
   test,
@@ -143,6 +144,40 @@ test.describe('a new message', () => {
     await compose.locator('.compose-send').click();
     expect((await posted).postDataJSON()).toMatchObject({ message_to: 'both', can_reply: true });
     await expect(shownPage(page, 'page-chat-box').locator('ion-title')).toHaveText('Karim Rahman');
+  });
+
+  test('a typed message asks before the page is left; an empty one leaves at once', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    const karim = chooser.locator('.contact-row').filter({ hasText: 'Karim Rahman' });
+    await karim.click();
+    const compose = shownPage(page, 'page-compose-message');
+    await expect(compose.locator('.compose-person')).toContainText('Karim Rahman');
+    await compose.locator('ion-back-button').click();
+    await expect(compose).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await karim.click();
+    await compose.locator('.compose-message').fill('Packed lunch please');
+    const alert = page.locator('ion-alert');
+    await compose.locator('ion-back-button').click();
+    await expect(alert.locator('.alert-title')).toHaveText('Leave this page?');
+    await expect(alert.locator('.alert-message')).toHaveText('Your message has not been sent.');
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(compose.locator('.compose-message')).toHaveValue('Packed lunch please');
+
+    // The phone's back button and CANCEL ask the same.
+    await pressBack(page);
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await compose.locator('.compose-cancel').click();
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await expect(compose).toHaveCount(0);
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
   });
 
   test('the search is sent encoded; no results; the employees tab loads its first department', async ({

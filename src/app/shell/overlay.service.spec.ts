@@ -12,7 +12,8 @@ import { OverlayService } from './overlay.service';
 class FakeLoader implements TranslateLoader {
   getTranslation(): Observable<any> {
     return of({
-      alert: { btn_ok: 'OK' },
+      alert: { btn_ok: 'OK', title_leave_page: 'Leave this page?', btn_stay: 'Stay' },
+      compose_message: { unsent_message: 'Your message has not been sent.' },
       loader: { please_wait: 'Please wait...', loading_academic_days: 'Loading academic days' },
       toast: { error_try_again_later: 'Something went wrong. Please try again later.' },
       errors: { session_expired: 'Session expired' },
@@ -25,18 +26,22 @@ interface Overlay {
   presented: boolean;
   dismissed: boolean;
   removed?: boolean;
+  /** Closes the overlay as a tap on a button or beside it does. */
+  close: () => void;
 }
 
 function controller(made: Overlay[]) {
   return {
     create: async (options: Record<string, any>) => {
-      const overlay: Overlay = { options, presented: false, dismissed: false };
+      let closed: () => void = () => undefined;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      const overlay: Overlay = { options, presented: false, dismissed: false, close: closed };
       made.push(overlay);
       return {
         present: async () => void (overlay.presented = true),
         dismiss: async () => void (overlay.dismissed = true),
         remove: () => void (overlay.removed = true),
-        onDidDismiss: () => new Promise(() => undefined),
+        onDidDismiss: () => didDismiss,
       };
     },
   };
@@ -123,6 +128,33 @@ describe('OverlayService', () => {
       [text, shown, true],
     ]);
     expect(toasts[0].options['position']).toBe('top');
+  });
+
+  it.each([
+    ['Leave', true],
+    ['Stay', false],
+    ['a tap beside it', false],
+  ])('the question before leaving unsaved work, closed by %s: leave %s', async (way, leave) => {
+    const { alerts } = await setUp();
+    const overlays = TestBed.inject(OverlayService);
+    const answer = overlays.confirmLeave('compose_message.unsent_message');
+    // A second wish to leave while the question is open asks nothing more.
+    const again = overlays.confirmLeave('compose_message.unsent_message');
+    await settle();
+    expect(alerts).toHaveLength(1);
+    const { header, message, buttons } = alerts[0].options;
+    expect([header, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'Leave this page?',
+      'Your message has not been sent.',
+      // A text that no dictionary holds yet shows in English.
+      ['Stay', 'Leave'],
+    ]);
+    buttons.find((b: { text: string }) => b.text === way)?.handler?.();
+    alerts[0].close();
+    expect([await answer, await again]).toEqual([leave, leave]);
+    overlays.confirmLeave('compose_message.unsent_message');
+    await settle();
+    expect(alerts).toHaveLength(2);
   });
 
   it('ignores alert:event commands it does not know, and toasts without a text', async () => {

@@ -21,6 +21,8 @@ export class OverlayService {
   /** The overlay of the last `show_loading`, and a counter that retires superseded requests. */
   private loading: HTMLIonLoadingElement | undefined;
   private loadingTurn = 0;
+  /** The open question about leaving a page, while it is open. */
+  private leaving: Promise<boolean> | undefined;
 
   /** Serves `alert:event` (its overlay and alert commands) and `toast:show`. */
   listen(): void {
@@ -93,6 +95,31 @@ export class OverlayService {
     const alert = await this.createAlert(options);
     if (dismissed) void alert.onDidDismiss().then(dismissed);
     await alert.present();
+  }
+
+  /**
+   * Asks whether to leave a page that holds unsaved work (a translation key says what would
+   * be lost). True only when the user chooses "Leave"; "Stay", the back button or a tap beside
+   * the question keep the page. A second wish to leave while it is open gets the same answer.
+   */
+  confirmLeave(messageKey: string): Promise<boolean> {
+    this.leaving ??= this.askToLeave(messageKey).finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async askToLeave(messageKey: string): Promise<boolean> {
+    let leave = false;
+    const alert = await this.createAlert({
+      header: this.lookup('alert.title_leave_page', 'Leave this page?'),
+      message: this.lookup(messageKey, messageKey),
+      buttons: [
+        { text: this.lookup('alert.btn_stay', 'Stay'), role: 'cancel' },
+        { text: this.lookup('alert.btn_leave', 'Leave'), handler: () => void (leave = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return leave;
   }
 
   /** Makes an alert (not yet shown), loading the alert's code on first use. */
