@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   type DemoServer,
+  GUARDIAN,
   STUDENT,
   TEACHER,
   expect,
@@ -178,6 +179,46 @@ test.describe('a new message', () => {
     await alert.getByRole('button', { name: 'Leave' }).click();
     await expect(compose).toHaveCount(0);
     await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+  });
+
+  test('without permissions: the quick contacts with their role, a missing photo left empty', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...GUARDIAN);
+    let chooser = await newMessage(page);
+    const rows = () => chooser.locator('.contact-content .contact-row');
+    await expect(chooser.locator('.contact-heading')).toHaveText('Quick Contacts');
+    await expect(rows().locator('.contact-row__detail')).toHaveText(['employee', 'admin']);
+    await expect(rows().first().locator('.contact-row__name')).toHaveText('Hannah Becker');
+    await expect(rows().first().locator('img')).toHaveAttribute('src', /avatar-201\.svg$/);
+
+    await demo.fault({
+      path: 'api/messages/quick_contacts',
+      status: 200,
+      body: {
+        message_permissions: { show_frequent: false },
+        recipients: [
+          {
+            role: 'employee',
+            profile: {
+              recipient_id: 1003,
+              full_name: 'Hannah Becker',
+              role: 'employee',
+              tag_line: 'E201',
+            },
+          },
+        ],
+      },
+    });
+    await page.goto('/');
+    chooser = await newMessage(page);
+    await expect(rows().locator('.contact-row__detail')).toHaveText(['employee']);
+    await expect(rows().locator('img')).toHaveCount(0);
+    await rows().click();
+    await expect(shownPage(page, 'page-compose-message').locator('.compose-person')).toHaveText(
+      'Hannah Becker ( employee )',
+    );
   });
 
   test('the search is sent encoded; no results; the employees tab loads its first department', async ({

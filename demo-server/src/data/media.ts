@@ -20,11 +20,14 @@ function picture(label: string, colour: string, width: number, height: number): 
   );
 }
 
-/** The SVG text for a media name such as "avatar-101.svg" or "page-2.svg", or null when unknown. */
+/**
+ * The SVG text for a media name such as "avatar-101.svg", "page-2.svg" or "page-thumb-2.svg", or
+ * null when unknown.
+ */
 export function mediaSvg(people: People, name: string): string | null {
   const gallery = galleryPicture(name);
   if (gallery !== undefined) return gallery;
-  const match = /^(avatar|page)-(\d{1,6})\.svg$/.exec(name);
+  const match = /^(avatar|page|page-thumb)-(\d{1,6})\.svg$/.exec(name);
   if (!match) return null;
   const id = Number(match[2]);
   const colour = COLOURS[id % COLOURS.length] ?? '#1f4e8c';
@@ -33,7 +36,11 @@ export function mediaSvg(people: People, name: string): string | null {
     return label === null ? null : picture(label, colour, 128, 128);
   }
   const page = STATIC_PAGES.find((p) => p.id === id);
-  return page ? picture(page.title, colour, 320, 180) : null;
+  if (!page) return null;
+  // A thumbnail is shown small and round: its title's first letter, as a profile photo shows initials.
+  return match[1] === 'page-thumb'
+    ? picture(page.title.charAt(0), colour, 128, 128)
+    : picture(page.title, colour, 320, 180);
 }
 
 /**
