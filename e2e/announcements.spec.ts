@@ -184,6 +184,27 @@ test.describe('announcement details', () => {
     await noOverlay(page);
   });
 
+  for (const [language, names] of [
+    ['en', ['Send comment', 'Delete comment']],
+    ['ar', ['إرسال التعليق', 'حذف التعليق']],
+  ] as const) {
+    test(`the send and delete controls of comments have names (${language})`, async ({
+      page,
+      demo,
+    }) => {
+      await signedIn(page, demo, ...STUDENT, { user_preferred_locale: language });
+      await page.goto('/');
+      await shownPage(page, 'page-home').locator('[data-card="announcements"]').click();
+      await shownPage(page, 'page-announcements')
+        .locator('.announcement', { hasText: 'Term 2 timetable published' })
+        .click();
+      const details = shownPage(page, 'page-announcements-details');
+      await details.locator('ion-textarea textarea').fill('Thanks');
+      await expect(details.getByRole('button', { name: names[0], exact: true })).toBeVisible();
+      await expect(details.getByRole('button', { name: names[1], exact: true })).toHaveCount(1);
+    });
+  }
+
   test('the body: no handlers, the web link with its full stop, mail and call actions, the app stays', async ({
     page,
     demo,

@@ -270,6 +270,36 @@ test.describe('a new message', () => {
   });
 });
 
+test.describe('named controls', () => {
+  for (const [language, names] of [
+    ['en', ['Remove attachment', 'Upload again']],
+    ['ar', ['إزالة المرفق', 'إعادة الرفع']],
+  ] as const) {
+    test(`an attachment's remove and retry controls have names (${language})`, async ({
+      page,
+      demo,
+    }) => {
+      await signedIn(page, demo, ...STUDENT, { user_preferred_locale: language });
+      await page.goto('/');
+      await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+      await shownPage(page, 'page-messages').locator('.inbox-new-message').click();
+      const chooser = shownPage(page, 'page-new-message');
+      await chooser.locator('ion-segment-button[value="teachers_contacts"]').click();
+      await chooser.locator('.contact-row').filter({ hasText: 'Hannah Becker' }).click();
+      const compose = shownPage(page, 'page-compose-message');
+      await demo.fault({ method: 'POST', path: 'storage/upload', status: 500, times: 1 });
+      const picked = page.waitForEvent('filechooser');
+      await compose.locator('.compose-add').click();
+      await (
+        await picked
+      ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10) });
+      const chip = compose.locator('attachment-chip');
+      await expect(chip.getByRole('button', { name: names[0], exact: true })).toBeVisible();
+      await expect(chip.getByRole('button', { name: names[1], exact: true })).toBeVisible();
+    });
+  }
+});
+
 test.describe('a department of 1,000 employees', () => {
   test('draws only the rows in view; the last one is reached by scrolling and opens', async ({
     page,

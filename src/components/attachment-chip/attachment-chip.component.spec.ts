@@ -1,9 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import type { AttachmentFile } from '../../providers/file/attachment-file';
+import { provideAppTranslation } from '../../providers/translation/translation-providers';
 import { AttachmentChipComponent } from './attachment-chip.component';
 
 describe('AttachmentChipComponent', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), ...provideAppTranslation()],
+    }),
+  );
   const record = (name: string, extra: Partial<AttachmentFile> = {}): AttachmentFile => ({
     id: '1',
     name,

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { attach, closeCircle, refreshCircle } from 'ionicons/icons';
 
 import type { AttachmentFile } from '../../providers/file/attachment-file';
+import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { TrimPipe } from '../../pipes/trim.pipe';
 
 /** Whether a record's upload failed. */
@@ -19,7 +20,7 @@ export function isFailed(file: AttachmentFile | undefined): boolean {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element the pages use
   selector: 'attachment-chip',
-  imports: [IonIcon, TrimPipe],
+  imports: [IonIcon, TrimPipe, AppTranslatePipe],
   template: `
     <div class="chip" [class.chip--failed]="failed()">
       @if (!failed() && !file?.uploadComplete) {
@@ -35,14 +36,19 @@ export function isFailed(file: AttachmentFile | undefined): boolean {
       <button
         type="button"
         class="chip__remove"
-        aria-label="Remove"
+        [attr.aria-label]="'attachment_chip.remove' | appTranslate"
         (click)="onClickRemove.emit(file)"
       >
         <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
       </button>
     </div>
     @if (failed()) {
-      <button type="button" class="chip__retry" aria-label="Retry" (click)="onClick_Reload()">
+      <button
+        type="button"
+        class="chip__retry"
+        [attr.aria-label]="'attachment_chip.retry' | appTranslate"
+        (click)="onClick_Reload()"
+      >
         <ion-icon name="refresh-circle" aria-hidden="true"></ion-icon>
       </button>
     }
