@@ -95,7 +95,10 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
                 <!-- The card draws its content inside a button of its own: the row is laid out here. -->
                 <div class="static-page-row">
                   <img class="static-page-image" [src]="cardImage(entry)" alt="" />
-                  <span class="static-page-title" dir="auto">{{ cardTitle(entry) }}</span>
+                  <!-- Aligned beside the picture in either direction; the title reads as written. -->
+                  <span class="static-page-title"
+                    ><bdi>{{ cardTitle(entry) }}</bdi></span
+                  >
                 </div>
               </ion-card>
             }
