@@ -181,6 +181,28 @@ test.describe('a new message', () => {
     await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
   });
 
+  test("the browser's back asks too; after Stay the history still leads page by page", async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    await chooser.locator('.contact-row').filter({ hasText: 'Karim Rahman' }).click();
+    const compose = shownPage(page, 'page-compose-message');
+    await compose.locator('.compose-message').fill('Packed lunch please');
+    const alert = page.locator('ion-alert');
+    await page.goBack();
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(compose.locator('.compose-message')).toHaveValue('Packed lunch please');
+    await page.goBack();
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await expect(compose).toHaveCount(0);
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+  });
+
   test('without permissions: the quick contacts with their role, a missing photo left empty', async ({
     page,
     demo,

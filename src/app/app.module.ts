@@ -12,7 +12,12 @@ import {
   type ApplicationConfig,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -47,8 +52,13 @@ export const AppModule: ApplicationConfig = {
       scrollAssist: Capacitor.getPlatform() === 'android',
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The first root page is chosen by the start-up sequence, never by the address bar.
-    provideRouter(buildRoutes(), withDisabledInitialNavigation()),
+    // The first root page is chosen by the start-up sequence, never by the address bar. A
+    // browser back that a page refuses (unsaved work kept) leaves the history where it was.
+    provideRouter(
+      buildRoutes(),
+      withDisabledInitialNavigation(),
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptorsFromDi(),
