@@ -41,7 +41,10 @@ if (!reuse) {
     const env = { ...process.env, ORVANE_BUILD_CONFIG: configPath };
     let result = await run(process.execPath, ['scripts/prepare-config.mjs'], { env, cwd: root });
     if (result === 0) {
-      result = await buildApp(['--output-path', outDir], env);
+      // Under `npm test` (E2E_QUIET) the build's report shows only when the build fails.
+      result = await buildApp(['--output-path', outDir], env, {
+        quiet: Boolean(process.env.E2E_QUIET),
+      });
     }
     await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
     return result;

@@ -9,12 +9,29 @@ function track(child) {
   return child;
 }
 
-/** Runs a command with inherited output; resolves with its exit code. */
-export function run(command, args, options = {}) {
+/**
+ * Runs a command with inherited output; resolves with its exit code. With `quiet`, its output is
+ * kept back and printed only when it fails.
+ */
+export function run(command, args, { quiet = false, ...options } = {}) {
   return new Promise((resolve) => {
-    const child = track(spawn(command, args, { stdio: 'inherit', ...options }));
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-    child.on('error', () => resolve(1));
+    const child = track(
+      spawn(command, args, {
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        ...options,
+      }),
+    );
+    const output = [];
+    if (quiet) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
+    const done = (code) => {
+      if (code !== 0) for (const chunk of output) process.stdout.write(chunk);
+      resolve(code);
+    };
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('error', () => done(1));
   });
 }
 

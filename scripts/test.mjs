@@ -22,10 +22,11 @@ if (code === 0) {
       'test',
       '--watch=false',
       '--reporters=json',
-      '--reporters=default',
+      '--reporters=dot',
       `--output-file=${unitReport}`,
     ],
-    { cwd: root },
+    // The test build's report and the passing tests' dots only matter when something fails.
+    { cwd: root, quiet: true },
   );
 }
 const unitCode = code;
@@ -38,7 +39,7 @@ code = await run(
     '--import',
     'tsx',
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=dot',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${serverReport}`,
@@ -50,9 +51,9 @@ code = await run(
 );
 const serverCode = code;
 failed ||= code !== 0;
-code = await run(process.execPath, ['scripts/e2e.mjs'], {
+code = await run(process.execPath, ['scripts/e2e.mjs', '--reporter=dot,json'], {
   cwd: root,
-  env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+  env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, E2E_QUIET: '1' },
 });
 const e2eCode = code;
 failed ||= code !== 0;

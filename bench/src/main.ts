@@ -75,6 +75,15 @@ bootstrapApplication(BenchRoot, {
     provideRouter([
       { path: '', component: HomePage },
       { path: 'next', component: NextPage },
+      // Lazy, so that the bare shell's own start stays as it was.
+      {
+        path: 'landing',
+        loadComponent: () => import('./sign-in-pages').then((m) => m.LandingPage),
+      },
+      {
+        path: 'password',
+        loadComponent: () => import('./sign-in-pages').then((m) => m.PasswordPage),
+      },
     ]),
   ],
 }).catch((error: unknown) => console.error(error));

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -12,18 +13,47 @@ export class HttpError extends Error {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.statusCode = status;
-  res.setHeader('Content-Type', JSON_TYPE);
-  res.setHeader('Content-Length', Buffer.byteLength(text));
-  res.end(text);
+  sendTextBody(res, status, JSON_TYPE, JSON.stringify(body));
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
+  sendTextBody(res, status, 'text/plain; charset=utf-8', text);
+}
+
+/**
+ * Sends a text reply (JSON, a dictionary, a page, a listing) as a web server in front of the API
+ * would: compressed when the client accepts gzip.
+ */
+export function sendTextBody(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  text: string,
+): void {
   res.statusCode = status;
-  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  res.setHeader('Content-Length', Buffer.byteLength(text));
-  res.end(text);
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Vary', varyWith(res.getHeader('Vary'), 'Accept-Encoding'));
+  let body = Buffer.from(text, 'utf8');
+  if (acceptsGzip(res.req)) {
+    body = gzipSync(body);
+    res.setHeader('Content-Encoding', 'gzip');
+  }
+  res.setHeader('Content-Length', body.length);
+  res.end(body);
+}
+
+/** Whether the request's client takes gzip-compressed replies. */
+export function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const header = req?.headers['accept-encoding'];
+  return typeof header === 'string' && /\bgzip\b/i.test(header);
+}
+
+function varyWith(current: ReturnType<ServerResponse['getHeader']>, name: string): string {
+  const names = String(current ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  return (names.includes(name) ? names : [...names, name]).join(', ');
 }
 
 /** Splits a request target into its path and its raw query (without "?"). */

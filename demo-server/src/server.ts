@@ -15,9 +15,11 @@ import {
   decodeQuery,
   HttpError,
   isAllowedOrigin,
+  JSON_TYPE,
   readBody,
   sendJson,
   sendText,
+  sendTextBody,
   splitTarget,
 } from './http.ts';
 import {
@@ -156,10 +158,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if ((err as NodeJS.ErrnoException).code === 'ENOENT') return sendJson(res, 404, NOT_FOUND);
       throw err;
     }
-    res.statusCode = 200;
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.setHeader('Content-Length', Buffer.byteLength(text));
-    res.end(text);
+    sendTextBody(res, 200, JSON_TYPE, text);
   }
 
   async function serveApi(

@@ -3,7 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { sendText } from './http.ts';
+import { acceptsGzip, sendText } from './http.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -85,11 +85,6 @@ async function gzippedCopy(file: string, mtimeMs: number): Promise<Buffer> {
   const body = gzipSync(await readFile(file));
   gzipped.set(file, { mtimeMs, body });
   return body;
-}
-
-function acceptsGzip(req: IncomingMessage | undefined): boolean {
-  const header = req?.headers['accept-encoding'];
-  return typeof header === 'string' && /\bgzip\b/i.test(header);
 }
 
 /**

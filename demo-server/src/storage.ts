@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { messageStore } from './data/messages.ts';
-import { HttpError } from './http.ts';
+import { HttpError, sendTextBody } from './http.ts';
 import type { DemoState } from './state.ts';
 
 /*
@@ -97,10 +97,7 @@ function xmlEscape(text: string): string {
 }
 
 function sendXml(res: ServerResponse, status: number, xml: string): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'application/xml');
-  res.setHeader('Content-Length', Buffer.byteLength(xml));
-  res.end(xml);
+  sendTextBody(res, status, 'application/xml', xml);
 }
 
 function storageError(res: ServerResponse, status: number, code: string, message: string): void {

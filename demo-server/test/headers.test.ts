@@ -44,6 +44,26 @@ describe('school identity header', () => {
   });
 });
 
+describe('compressed replies', () => {
+  let f: Fixture;
+  before(async () => (f = await startFixture()));
+  after(() => f.close());
+
+  it('compresses every text reply for a client that accepts it: API, dictionary, errors', async () => {
+    const targets = ['api/schools/details.json', 'locales/en.json', 'api/no/such/endpoint'];
+    for (const target of targets) {
+      const plain = await f.api(target, { headers: { 'Accept-Encoding': 'identity' } });
+      assert.equal(plain.headers.get('content-encoding'), null, target);
+      const text = await plain.text();
+      const zipped = await f.api(target, { headers: { 'Accept-Encoding': 'gzip, br' } });
+      assert.equal(zipped.headers.get('content-encoding'), 'gzip', target);
+      assert.match(zipped.headers.get('vary') ?? '', /\bAccept-Encoding\b/, target);
+      // fetch undoes the compression: the same reply arrives.
+      assert.equal(await zipped.text(), text, target);
+    }
+  });
+});
+
 describe('Authorization header parsing', () => {
   it('reads the token and the optional student suffix, and nothing else', () => {
     const cases: [string | undefined, ReturnType<typeof parseAuthorization>][] = [

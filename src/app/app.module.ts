@@ -53,7 +53,8 @@ export const AppModule: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The first root page is chosen by the start-up sequence, never by the address bar. A
-    // browser back that a page refuses (unsaved work kept) leaves the history where it was.
+    // browser back that a page refuses (unsaved work kept) returns the history to where it was,
+    // so the next back still leads to the page below.
     provideRouter(
       buildRoutes(),
       withDisabledInitialNavigation(),

@@ -39,12 +39,11 @@ const ARGUMENT = String.raw`(?:${QUOTED}|([A-Z][A-Z0-9_]*))`;
 
 /** Where a text reaches the dictionaries, and how its key is formed from it. */
 const USES: { pattern: RegExp; key: (text: string) => string; keysOnly?: boolean }[] = [
-  // A key as it stands: the template pipe, the translate service, the root's lookup, the
-  // question before leaving, a toast.
+  // A key as it stands: the template pipe, the translate service, the root's lookup, a toast.
   { pattern: new RegExp(String.raw`${QUOTED}\s*\|\s*appTranslate`, 'g'), key: (t) => t },
   {
     pattern: new RegExp(
-      String.raw`(?:\btranslate\w*\.(?:instant|get|stream)|\blookup|\bconfirmLeave)\(\s*${QUOTED}`,
+      String.raw`(?:\btranslate\w*\.(?:instant|get|stream)|\blookup)\(\s*${QUOTED}`,
       'g',
     ),
     key: (t) => t,

@@ -10,7 +10,7 @@ import {
   type DueSample,
 } from '../data/fees.ts';
 import { reportPdf } from '../data/class.ts';
-import { readBody } from '../http.ts';
+import { readBody, sendTextBody } from '../http.ts';
 import { authRoute, FORBIDDEN, reply, type AuthedContext, type Route } from '../router.ts';
 import type { DemoState, FeeRun } from '../state.ts';
 
@@ -253,11 +253,8 @@ function sendHtml(res: ServerResponse, status: number, title: string, body: stri
     'td{padding:4px 12px 4px 0}</style></head><body>' +
     body +
     '</body></html>';
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'text/html; charset=utf-8');
-  res.setHeader('Content-Length', Buffer.byteLength(text));
   res.setHeader('Cache-Control', 'no-store');
-  res.end(text);
+  sendTextBody(res, status, 'text/html; charset=utf-8', text);
 }
 
 /** The two ways out of a payment page: success and a declined card, as GET forms. */

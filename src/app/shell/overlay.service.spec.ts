@@ -12,8 +12,7 @@ import { OverlayService } from './overlay.service';
 class FakeLoader implements TranslateLoader {
   getTranslation(): Observable<any> {
     return of({
-      alert: { btn_ok: 'OK', title_leave_page: 'Leave this page?', btn_stay: 'Stay' },
-      compose_message: { unsent_message: 'Your message has not been sent.' },
+      alert: { btn_ok: 'OK' },
       loader: { please_wait: 'Please wait...', loading_academic_days: 'Loading academic days' },
       toast: { error_try_again_later: 'Something went wrong. Please try again later.' },
       errors: { session_expired: 'Session expired' },
@@ -26,28 +25,24 @@ interface Overlay {
   presented: boolean;
   dismissed: boolean;
   removed?: boolean;
-  /** Closes the overlay as a tap on a button or beside it does. */
-  close: () => void;
 }
 
 function controller(made: Overlay[]) {
   return {
     create: async (options: Record<string, any>) => {
-      let closed: () => void = () => undefined;
-      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-      const overlay: Overlay = { options, presented: false, dismissed: false, close: closed };
+      const overlay: Overlay = { options, presented: false, dismissed: false };
       made.push(overlay);
       return {
         present: async () => void (overlay.presented = true),
         dismiss: async () => void (overlay.dismissed = true),
         remove: () => void (overlay.removed = true),
-        onDidDismiss: () => didDismiss,
+        onDidDismiss: () => new Promise(() => undefined),
       };
     },
   };
 }
 
-async function setUp() {
+async function setUp(loadingController?: object) {
   const loadings: Overlay[] = [];
   const alerts: Overlay[] = [];
   const toasts: Overlay[] = [];
@@ -55,7 +50,7 @@ async function setUp() {
     providers: [
       ...provideAppTranslation(),
       provideTranslateLoader(FakeLoader),
-      { provide: LoadingController, useValue: controller(loadings) },
+      { provide: LoadingController, useValue: loadingController ?? controller(loadings) },
       { provide: AlertController, useValue: controller(alerts) },
       { provide: ToastController, useValue: controller(toasts) },
     ],
@@ -97,6 +92,34 @@ describe('OverlayService', () => {
     expect(loadings.at(-1)).toMatchObject({ presented: false, removed: true });
   });
 
+  it('dismisses at once: an opening animation still running ends, and no closing one runs', async () => {
+    let opened: () => void = () => undefined;
+    const opening = { effect: { getComputedTiming: () => ({ endTime: 200 }) }, finish: vi.fn() };
+    opening.finish.mockImplementation(() => opened());
+    // A spinner turns for ever: it has no end to jump to.
+    const spinner = {
+      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
+      finish: () => {
+        throw new Error('an endless animation cannot finish');
+      },
+    };
+    const overlay = {
+      animated: true,
+      animatedWhenDismissed: undefined as boolean | undefined,
+      getAnimations: () => [opening, spinner],
+      present: () => new Promise<void>((resolve) => (opened = resolve)),
+      dismiss: async () => void (overlay.animatedWhenDismissed = overlay.animated),
+      remove: () => undefined,
+    };
+    const { bus } = await setUp({ create: async () => overlay });
+    const shown = TestBed.inject(OverlayService).showLoading('Please wait');
+    await settle();
+    bus.publish('alert:event', 'dismiss_loading');
+    expect(opening.finish).toHaveBeenCalledTimes(1);
+    await shown;
+    expect(overlay.animatedWhenDismissed).toBe(false);
+  });
+
   it.each([
     ['show_error', 'Download failed', 'Download failed'],
     ['session_expired', 'Session expired', 'Session expired'],
@@ -130,38 +153,54 @@ describe('OverlayService', () => {
     expect(toasts[0].options['position']).toBe('top');
   });
 
-  it.each([
-    ['Leave', true],
-    ['Stay', false],
-    ['a tap beside it', false],
-  ])('the question before leaving unsaved work, closed by %s: leave %s', async (way, leave) => {
-    const { alerts } = await setUp();
-    const overlays = TestBed.inject(OverlayService);
-    const answer = overlays.confirmLeave('compose_message.unsent_message');
-    // A second wish to leave while the question is open asks nothing more.
-    const again = overlays.confirmLeave('compose_message.unsent_message');
-    await settle();
-    expect(alerts).toHaveLength(1);
-    const { header, message, buttons } = alerts[0].options;
-    expect([header, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
-      'Leave this page?',
-      'Your message has not been sent.',
-      // A text that no dictionary holds yet shows in English.
-      ['Stay', 'Leave'],
-    ]);
-    buttons.find((b: { text: string }) => b.text === way)?.handler?.();
-    alerts[0].close();
-    expect([await answer, await again]).toEqual([leave, leave]);
-    overlays.confirmLeave('compose_message.unsent_message');
-    await settle();
-    expect(alerts).toHaveLength(2);
-  });
-
   it('ignores alert:event commands it does not know, and toasts without a text', async () => {
     const { bus, loadings, alerts, toasts } = await setUp();
     bus.publish('alert:event', 'user:refresh' as never);
     bus.publish('toast:show', '');
     await settle();
     expect([loadings, alerts, toasts]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['Leave', 'leave', true],
+    ['Stay', 'cancel', false],
+    ['a tap beside the question', 'backdrop', false],
+  ])('asking to leave with unsaved work: %s answers %j', async (_how, role, leaves) => {
+    await setUp();
+    const service = TestBed.inject(OverlayService);
+    let options: Record<string, any> = {};
+    vi.spyOn(service, 'createAlert').mockImplementation(async (given) => {
+      options = given;
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role }),
+      } as unknown as HTMLIonAlertElement;
+    });
+    expect(await service.askToLeave('Marks not saved')).toBe(leaves);
+    expect(options).toMatchObject({ header: 'Leave this page?', message: 'Marks not saved' });
+    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Stay', 'Leave']);
+  });
+
+  it('a second wish to leave while the question is open gets its answer; a later one asks again', async () => {
+    await setUp();
+    const service = TestBed.inject(OverlayService);
+    const answers: ((role: string) => void)[] = [];
+    vi.spyOn(service, 'createAlert').mockImplementation(
+      async () =>
+        ({
+          present: async () => undefined,
+          onDidDismiss: () => new Promise((resolve) => answers.push((role) => resolve({ role }))),
+        }) as unknown as HTMLIonAlertElement,
+    );
+    const first = service.askToLeave('Your message has not been sent.');
+    const second = service.askToLeave('Your message has not been sent.');
+    await settle();
+    expect(answers).toHaveLength(1);
+    answers[0]!('cancel');
+    expect([await first, await second]).toEqual([false, false]);
+    const third = service.askToLeave('Your message has not been sent.');
+    await settle();
+    answers[1]!('leave');
+    expect(await third).toBe(true);
   });
 });

@@ -7,6 +7,9 @@ import { keyForm } from './key-form';
 
 export type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
+/** The role of the button that leaves a page with unsaved work. */
+const LEAVE = 'leave';
+
 /**
  * The only creator of the loading overlay, the error alerts and the toasts that pages ask for
  * through `alert:event` and `toast:show`. At most one loading overlay exists: a new one closes
@@ -98,28 +101,27 @@ export class OverlayService {
   }
 
   /**
-   * Asks whether to leave a page that holds unsaved work (a translation key says what would
-   * be lost). True only when the user chooses "Leave"; "Stay", the back button or a tap beside
-   * the question keep the page. A second wish to leave while it is open gets the same answer.
+   * Asks before a page that holds unsaved work is left: true for "Leave"; "Stay", or closing
+   * the question any other way, keeps the page. A second wish to leave while the question is
+   * open gets the same answer.
    */
-  confirmLeave(messageKey: string): Promise<boolean> {
-    this.leaving ??= this.askToLeave(messageKey).finally(() => (this.leaving = undefined));
+  askToLeave(message: string): Promise<boolean> {
+    this.leaving ??= this.ask(message).finally(() => (this.leaving = undefined));
     return this.leaving;
   }
 
-  private async askToLeave(messageKey: string): Promise<boolean> {
-    let leave = false;
+  private async ask(message: string): Promise<boolean> {
     const alert = await this.createAlert({
       header: this.lookup('alert.title_leave_page', 'Leave this page?'),
-      message: this.lookup(messageKey, messageKey),
+      message,
       buttons: [
         { text: this.lookup('alert.btn_stay', 'Stay'), role: 'cancel' },
-        { text: this.lookup('alert.btn_leave', 'Leave'), handler: () => void (leave = true) },
+        { text: this.lookup('alert.btn_leave', 'Leave'), role: LEAVE },
       ],
     });
     await alert.present();
-    await alert.onDidDismiss();
-    return leave;
+    const { role } = await alert.onDidDismiss();
+    return role === LEAVE;
   }
 
   /** Makes an alert (not yet shown), loading the alert's code on first use. */
@@ -151,10 +153,25 @@ export class OverlayService {
     import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
   );
 
+  /**
+   * The overlay leaves as soon as it is dismissed: what it covered is drawn by then. It leaves
+   * without its closing animation, and an opening animation still running ends at once instead of
+   * being waited for (the overlay dismisses only after it has finished presenting).
+   */
   private closeLoading(): void {
     const overlay = this.loading;
     this.loading = undefined;
-    if (overlay) void overlay.dismiss().catch(() => undefined);
+    if (!overlay) return;
+    overlay.animated = false;
+    finishAnimations(overlay);
+    void overlay.dismiss().catch(() => undefined);
+  }
+}
+
+/** Ends the element's running animations that have an end (a spinner's turning has none). */
+function finishAnimations(element: Element): void {
+  for (const animation of element.getAnimations?.({ subtree: true }) ?? []) {
+    if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
   }
 }
 

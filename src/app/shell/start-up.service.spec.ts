@@ -66,6 +66,7 @@ async function start({ stored = {}, school = {}, mirror = {} }: Setup = {}) {
           preload: async (name: string) => {
             preloads.push(`${name}${log.includes('school details') ? '' : ' (early)'}`);
           },
+          prefetch: (...names: string[]) => preloads.push(...names.map((name) => `${name} (idle)`)),
         },
       },
       {
@@ -141,11 +142,11 @@ describe('StartUpService', () => {
   });
 
   it.each([
-    ['signed out', {}, ['TutorialPage (early)', 'ErrorsPage']],
+    ['signed out', {}, ['TutorialPage (early)', 'ErrorsPage (idle)']],
     [
       'signed in last time',
       { hasLoggedIn: 'true' },
-      ['TabsPage (early)', 'HomePage (early)', 'ErrorsPage'],
+      ['TabsPage (early)', 'HomePage (early)', 'ErrorsPage (idle)'],
     ],
   ])(
     '%s: the first root page loads while the school details are asked for',

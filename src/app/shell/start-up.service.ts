@@ -12,6 +12,7 @@ import { RequestFailureService } from '../../providers/http/request-failure.serv
 import { LanguageService } from '../../providers/language/language.service';
 import { DirectionalMenuController } from '../../providers/menu/directional-menu.controller';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { whenIdle } from '../../providers/navigation/when-idle';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
@@ -113,10 +114,11 @@ export class StartUpService {
         this.rootPage = 'TutorialPage';
       }
       await this.nav.setRoot(this.rootPage, undefined, { animated: false });
-      // An offline phone could not fetch the network-error page any more.
-      void this.nav.preload('ErrorsPage').catch(() => undefined);
+      // An offline phone could not fetch the network-error page any more: its code loads as
+      // soon as the phone is idle.
+      this.nav.prefetch('ErrorsPage');
       // Fetched while the phone is idle, so that an offline phone can still show overlays.
-      setTimeout(() => this.overlays.preload(), 3000);
+      setTimeout(() => whenIdle(() => this.overlays.preload()), 3000);
     });
     this.backButton.register();
     this.push.noteDeviceType();

@@ -15,6 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
+import type { LeaveGuarded } from '../../app/leave-guard';
+import { OverlayService } from '../../app/shell/overlay.service';
 import { SortButtonComponent } from '../../components/sort-button/sort-button.component';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { StudentRowComponent } from './student-row/student-row.component';
@@ -43,12 +45,15 @@ export interface MarkingKeys {
 
 /**
  * What the two marking pages share: the batch's students with their marks, the absent count,
- * the sort order and search, and one save at a time of the whole loaded list.
+ * the sort order and search, and one save at a time of the whole loaded list. A save that fails
+ * is told and keeps the marks; leaving with marks changed since they were loaded or saved asks
+ * first.
  */
-export abstract class MarkingPage {
+export abstract class MarkingPage implements LeaveGuarded {
   protected readonly attendance = inject(AttendanceService);
   protected readonly nav = inject(NavigationService);
   protected readonly user = inject(UserService);
+  private readonly overlays = inject(OverlayService);
   readonly requests = injectPageRequests();
   readonly order = injectStudentOrder();
   protected readonly params = this.nav.paramsOf(inject(ActivatedRoute));
@@ -68,6 +73,12 @@ export abstract class MarkingPage {
   /** True while no loaded student is eligible: nothing can be saved. */
   readonly completelyEligible = signal(true);
   protected token = '';
+  /** The loaded rows in the reply's order, whatever the order shown. */
+  private loaded: readonly AttendanceStudent[] = [];
+  /** The marks as they were loaded or last saved. */
+  private savedMarks = this.marksState();
+  /** The open question whether to leave with unsaved marks. */
+  private leaving?: Promise<boolean>;
 
   /** The reason shown for an absent row. */
   abstract reasonOf(row: AttendanceStudent): string;
@@ -106,6 +117,34 @@ export abstract class MarkingPage {
     this.absentCount.set(absent);
     this.completelyEligible.set(noneEligible);
     this.order.setRows(rows);
+    this.loaded = rows;
+    this.savedMarks = this.marksState();
+  }
+
+  /** Every row's marks, in the reply's order (a new sort order changes nothing). */
+  private marksState(): string {
+    return JSON.stringify(
+      this.loaded.map((row) => [row.isAbsent, this.entryOf(row), this.reasonOf(row)]),
+    );
+  }
+
+  /** True while some mark differs from what was loaded or last saved. */
+  hasUnsavedMarks(): boolean {
+    return this.marksState() !== this.savedMarks;
+  }
+
+  /**
+   * Asked before the page is left: with marks not saved, the user decides (a second back while
+   * the question is open waits for the same answer).
+   */
+  canLeave(): boolean | Promise<boolean> {
+    if (!this.hasUnsavedMarks()) return true;
+    this.leaving ??= this.overlays
+      .askToLeave(
+        this.overlays.lookup('alert.msg_unsaved_marks', 'The marks you changed are not saved yet.'),
+      )
+      .finally(() => (this.leaving = undefined));
+    return this.leaving;
   }
 
   markAbsence(row: AttendanceStudent): void {
@@ -141,13 +180,27 @@ export abstract class MarkingPage {
 
   saveAttendance(): void {
     if (this.completelyEligible()) return;
-    this.requests.send(() => this.attendance.markAttendance(this.token, this.body()), {
-      once: SAVE,
-      loading: 'saving',
-      next: (reply) => {
-        if (isSuccess(reply)) this.saved();
+    let sent = '';
+    this.requests.send(
+      () => {
+        sent = this.marksState();
+        return this.attendance.markAttendance(this.token, this.body());
       },
-    });
+      {
+        once: SAVE,
+        loading: 'saving',
+        tellEveryFailure: true,
+        next: (reply) => {
+          if (!isSuccess(reply)) {
+            this.requests.tellFailure();
+            return;
+          }
+          // What was sent is saved: only marks changed after it count as unsaved.
+          this.savedMarks = sent;
+          this.saved();
+        },
+      },
+    );
   }
 
   ionViewWillLeave(): void {

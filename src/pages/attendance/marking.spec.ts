@@ -1,5 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
+import { OverlayService } from '../../app/shell/overlay.service';
 import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
@@ -36,8 +37,25 @@ function listRequest(kit: {
   return kit.backend.match((r) => r.url.includes('batch_students_attendance_list'))[0]!;
 }
 
-async function openDaily(reply: object = { success: true, students }) {
-  const kit = setUpClassPage(StudentsListPage, { params: { batch, date: DATE } });
+/** The leave question's answers, in turn, and the questions asked. */
+function leaveQuestion(answers: boolean[]) {
+  const asked: string[] = [];
+  const overlays = {
+    lookup: (_key: string, fallback: string) => fallback,
+    askToLeave: async (message: string) => {
+      asked.push(message);
+      return answers.shift() ?? false;
+    },
+  };
+  return { asked, provider: { provide: OverlayService, useValue: overlays } };
+}
+
+async function openDaily(reply: object = { success: true, students }, answers: boolean[] = []) {
+  const question = leaveQuestion(answers);
+  const kit = setUpClassPage(StudentsListPage, {
+    params: { batch, date: DATE },
+    providers: [question.provider],
+  });
   await settled();
   const request = listRequest(kit);
   expect(request.request.urlWithParams).toBe(
@@ -45,8 +63,10 @@ async function openDaily(reply: object = { success: true, students }) {
   );
   request.flush(reply);
   await settled();
-  return kit;
+  return { ...kit, asked: question.asked };
 }
+
+const SAVE_URL = `${base}api/student_attendances/update_attendances`;
 
 const row = (page: { order: { full: () => { studentId?: unknown }[] } }, id: number) =>
   page.order.full().find((r) => r.studentId === id) as never;
@@ -109,6 +129,67 @@ describe('daily marking', () => {
     ]);
     expect(kit.loading().filter((c) => c === 'show_loading')).toHaveLength(3);
     expect(kit.loading().filter((c) => c === 'dismiss_loading')).toHaveLength(3);
+  });
+
+  it.each<[string, (save: TestRequest) => void]>([
+    ['a dropped connection', (save) => save.error(new ProgressEvent('error'))],
+    ['a 422', (save) => save.flush({ error: 'date' }, { status: 422, statusText: 'x' })],
+    ['a 401', (save) => save.flush({ success: false }, { status: 401, statusText: 'x' })],
+    ['a 500', (save) => save.flush({ error: 'boom' }, { status: 500, statusText: 'x' })],
+    ['an unreadable reply', (save) => save.flush('<html>', { status: 200, statusText: 'OK' })],
+    ['a refused reply', (save) => save.flush({ success: false })],
+  ])(
+    'a save answered by %s is told, keeps the marks, and the next tap sends again',
+    async (_name, answer) => {
+      const kit = await openDaily();
+      kit.page.markAbsence(row(kit.page, 2));
+      kit.page.saveAttendance();
+      answer(kit.backend.expectOne(SAVE_URL));
+      await settled();
+      expect(kit.toasts()).toEqual([['toast.error_try_again_later', 4000]]);
+      expect(kit.moves).toEqual([]);
+      expect(row(kit.page, 2)['absent']).toBe(true);
+      expect(kit.page.absentCount()).toBe(2);
+      expect(kit.page.hasUnsavedMarks()).toBe(true);
+      expect(kit.loading().at(-1)).toBe('dismiss_loading');
+      kit.page.saveAttendance();
+      kit.backend.expectOne(SAVE_URL).flush({ success: true });
+      await settled();
+      expect(kit.moves).toHaveLength(1);
+      expect(kit.page.hasUnsavedMarks()).toBe(false);
+    },
+  );
+
+  it('leaves at once without changes; with changed marks asks, and stays unless told to leave', async () => {
+    const kit = await openDaily({ success: true, students }, [false, true]);
+    const page = kit.page;
+    // A new order or a search changes no mark.
+    page.sortStudentsBy({ name: 'Roll No.', value: 1 });
+    page.getItems(new CustomEvent('ionInput', { detail: { value: 'abe' } }));
+    expect(await page.canLeave()).toBe(true);
+    // A mark changed and changed back is no change either.
+    page.markAbsence(row(page, 2));
+    page.markPresent(row(page, 2));
+    expect(await page.canLeave()).toBe(true);
+    expect(kit.asked).toEqual([]);
+
+    page.setReason(row(page, 1), 'Sick, then better');
+    // A second back while the question is open gets the same answer.
+    expect(await Promise.all([page.canLeave(), page.canLeave()])).toEqual([false, false]);
+    expect(await page.canLeave()).toBe(true);
+    expect(kit.asked).toEqual([
+      'The marks you changed are not saved yet.',
+      'The marks you changed are not saved yet.',
+    ]);
+    // Once saved, the marks sent count as saved; a change after the send does not.
+    page.saveAttendance();
+    page.markAbsence(row(page, 2));
+    kit.backend.expectOne(SAVE_URL).flush({ success: true });
+    await settled();
+    expect(page.hasUnsavedMarks()).toBe(true);
+    page.markPresent(row(page, 2));
+    expect(await page.canLeave()).toBe(true);
+    expect(kit.asked).toHaveLength(2);
   });
 
   it.each([

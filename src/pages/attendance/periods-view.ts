@@ -13,14 +13,18 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { UserService } from '../../providers/user/user.service';
 
-/** A successful periods reply: its periods in reply order and its date; else undefined. */
+/**
+ * A successful periods reply: its periods in reply order and its date, undefined when the reply
+ * has no date text; else undefined.
+ */
 export function periodsOfReply(
   reply: unknown,
-): { periods: AttendancePeriod[]; date: unknown } | undefined {
+): { periods: AttendancePeriod[]; date: string | undefined } | undefined {
   if (!isSuccess(reply)) return undefined;
+  const date = reply['date'];
   return {
     periods: listOf(reply['periods']).map((entry) => new AttendancePeriod(entry)),
-    date: reply['date'],
+    date: typeof date === 'string' && date.trim() !== '' ? date : undefined,
   };
 }
 

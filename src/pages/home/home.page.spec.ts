@@ -42,7 +42,11 @@ describe('HomePage', () => {
   let fakes: CoreFakes & { storage: MemoryKeyValueStorage; local: MemoryLocalTextStorage };
   let backend: HttpTestingController;
   let published: unknown[][];
-  let nav: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    setRoot: ReturnType<typeof vi.fn>;
+    prefetch: ReturnType<typeof vi.fn>;
+  };
 
   async function open(session: Session, token: string | null = 'tok'): Promise<HomePage> {
     fakes = {
@@ -50,7 +54,11 @@ describe('HomePage', () => {
       local: new MemoryLocalTextStorage(),
       secure: new BrowserSecureStorage(),
     };
-    nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+    nav = {
+      push: vi.fn(async () => true),
+      setRoot: vi.fn(async () => true),
+      prefetch: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [...coreTestProviders(fakes), { provide: NavigationService, useValue: nav }],
     });
@@ -213,6 +221,29 @@ describe('HomePage', () => {
       if (roots) expect(nav.setRoot).toHaveBeenCalledWith('TutorialPage');
     });
 
+    it.each([
+      ['the dashboard reply', { success: true }, { timetables: { total: 2 } }],
+      ['a failed dashboard', { success: true }, new ProgressEvent('error')],
+      ['a refused profile', { success: false }, undefined],
+      ['a failed profile', new ProgressEvent('error'), undefined],
+    ])('the cards show once the first load has ended: %s', async (_case, profile, dashboard) => {
+      const page = await open({ role: 'student', userId: 103 });
+      expect(page.cardsShown()).toBe(false);
+      const profileRequest = take('api/students/103.json');
+      if (profile instanceof ProgressEvent) profileRequest.error(profile);
+      else profileRequest.flush(profile.success ? studentProfile : profile);
+      await settle();
+      if (dashboard !== undefined) {
+        // The profile is in: the cards still wait for the dashboard.
+        expect(page.cardsShown()).toBe(false);
+        const request = take('api/students/dashboard');
+        if (dashboard instanceof ProgressEvent) request.error(dashboard);
+        else request.flush(dashboard);
+        await settle();
+      }
+      expect(page.cardsShown()).toBe(true);
+    });
+
     it('a failed student dashboard keeps the first-load state', async () => {
       const page = await open({ role: 'student', userId: 103 });
       take('api/students/103.json').flush(studentProfile);
@@ -288,6 +319,17 @@ describe('HomePage', () => {
         page.showSubjects(),
       ]).toEqual([true, true, false, false]);
       expect(page.employee()).toBe(true);
+      // The pages of the cards shown load ahead of the tap.
+      expect(nav.prefetch.mock.calls.flat()).toEqual([
+        'NotificationPage',
+        'MyProfilePage',
+        'LeaveRequestsPage',
+        'TimetablePage',
+        'EventsPage',
+        'AnnouncementsPage',
+        'MyLeavePage',
+        'GalleryPage',
+      ]);
     });
 
     it.each([
@@ -321,6 +363,15 @@ describe('HomePage', () => {
         false,
         1,
         [],
+      ]);
+      expect(nav.prefetch.mock.calls.flat()).toEqual([
+        'NotificationPage',
+        'MyProfilePage',
+        'TimetablePage',
+        'StudentAttendancePage',
+        'FeesPage',
+        'SubjectsPage',
+        'ExamReportsPage',
       ]);
     });
 

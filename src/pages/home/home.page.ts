@@ -54,6 +54,7 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
+import type { PageName } from '../../app/page-registry';
 import { Tab } from '../tabs/tab-index';
 import {
   dashboardEventRows,
@@ -125,6 +126,11 @@ export class HomePage implements OnDestroy {
   readonly newAlbums = signal<number | true>(0);
   readonly showReports = signal(false);
   readonly showLater = signal(false);
+  /**
+   * False until the first dashboard load has ended (its reply, or a failure on the way): the
+   * cards keep their room hidden until then, so that none moves as the replies come in.
+   */
+  readonly cardsShown = signal(false);
   /** Announcements of the first page that the user has not read (not shown on this screen). */
   readonly unreadAnnouncements = signal(0);
 
@@ -144,6 +150,7 @@ export class HomePage implements OnDestroy {
   studentData?: StudentData;
   dashboard?: DashboardRecord;
   private token?: string;
+  private dashboardAsked = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribeReload: () => void;
 
@@ -210,8 +217,10 @@ export class HomePage implements OnDestroy {
   }
 
   getEmployeeDashboard(userId: unknown): void {
+    this.dashboardAsked = true;
     this.requests.send(() => this.profile.loadEmployeeDashboard(this.token, userId), {
       latest: 'dashboard',
+      finally: () => this.cardsShown.set(true),
       next: (reply) => {
         if (!isSuccess(reply)) return;
         const dashboard = new EmployeeDashboard(reply).getEmployeeDashboard();
@@ -227,13 +236,16 @@ export class HomePage implements OnDestroy {
         this.showReports.set(false);
         this.showSubjects.set(false);
         this.showLeaves.set(true);
+        this.prefetchCardPages();
       },
     });
   }
 
   getStudentDashboard(userId: unknown): void {
+    this.dashboardAsked = true;
     this.requests.send(() => this.profile.getStudentDashboard(this.token, userId), {
       latest: 'dashboard',
+      finally: () => this.cardsShown.set(true),
       next: (reply) => {
         const dashboard = new StudentDashboard(reply).getEmployeeDashboard();
         this.dashboard = dashboard;
@@ -243,8 +255,27 @@ export class HomePage implements OnDestroy {
         if (isSet(dashboard.mySubjects)) this.showSubjects.set(true);
         this.showReports.set(true);
         this.showLeaves.set(false);
+        this.prefetchCardPages();
       },
     });
+  }
+
+  /** The pages that the cards shown (and the bell and the profile row) open load while idle. */
+  private prefetchCardPages(): void {
+    const cards: [boolean, PageName][] = [
+      [this.showLeaveRequests(), 'LeaveRequestsPage'],
+      [this.showTimetables(), 'TimetablePage'],
+      [this.showEvents(), 'EventsPage'],
+      [this.showAttendance(), 'StudentAttendancePage'],
+      [!this.employee(), 'FeesPage'],
+      [this.showAnnouncements(), 'AnnouncementsPage'],
+      [this.showSubjects(), 'SubjectsPage'],
+      [this.showLeaves(), 'MyLeavePage'],
+      [this.showGallery(), 'GalleryPage'],
+      [this.showReports(), 'ExamReportsPage'],
+    ];
+    const shown = cards.filter(([show]) => show).map(([, page]) => page);
+    this.nav.prefetch('NotificationPage', 'MyProfilePage', ...shown);
   }
 
   /** Pushes the notifications list with the count the bell shows. */
@@ -309,6 +340,7 @@ export class HomePage implements OnDestroy {
     this.requests.send(() => this.profile.loadEmployeeProfile(this.token), {
       loading: LOADING_PHRASE,
       latest: 'profile',
+      finally: () => this.profileEnded(),
       next: (reply) => {
         if (!this.profileAccepted(reply)) return;
         const record = new EmployeeDetails(reply['employee']);
@@ -332,6 +364,7 @@ export class HomePage implements OnDestroy {
     this.requests.send(() => this.profile.loadStudnetProfile(this.token, studentId), {
       loading: LOADING_PHRASE,
       latest: 'profile',
+      finally: () => this.profileEnded(),
       next: (reply) => {
         if (!this.profileAccepted(reply)) return;
         const record = new StudentData(reply['student']);
@@ -348,6 +381,11 @@ export class HomePage implements OnDestroy {
         this.getStudentDashboard(dashboardUserId);
       },
     });
+  }
+
+  /** A profile that asked for no dashboard (refused or failed) ends the first load there. */
+  private profileEnded(): void {
+    if (!this.dashboardAsked) this.cardsShown.set(true);
   }
 
   /** A profile reply not marked successful signs the user out; nothing more is asked. */

@@ -34,6 +34,7 @@ async function create(
   if (role !== undefined) storage.values.set('userrole', role);
   if (!roleArrives) storage.get = () => new Promise(() => undefined);
   const opened: string[] = [];
+  const prefetched: string[] = [];
   const handed: TabRootParams[] = [];
   const withdrawn: number[] = [];
   const colours: (string | undefined)[] = [];
@@ -56,6 +57,7 @@ async function create(
             return () => void withdrawn.push(1);
           },
           registerOutlet: () => () => undefined,
+          prefetch: (...names: string[]) => void prefetched.push(...names),
         },
       },
       { provide: ActivatedRoute, useValue: { snapshot: { firstChild: hasTab ? {} : null } } },
@@ -70,7 +72,16 @@ async function create(
   const fixture = TestBed.createComponent(TabsPage);
   const page = fixture.componentInstance;
   await settle();
-  return { fixture, page, opened, handed, withdrawn, colours, bus: TestBed.inject(EventBus) };
+  return {
+    fixture,
+    page,
+    opened,
+    prefetched,
+    handed,
+    withdrawn,
+    colours,
+    bus: TestBed.inject(EventBus),
+  };
 }
 
 function settle(): Promise<void> {
@@ -99,8 +110,10 @@ describe('TabsPage', () => {
     ['guardian', 'StudentClassPage', 'student-class'],
     [undefined, 'StudentClassPage', 'student-class'],
   ])('gives the role %s the third tab %s', async (role, root, segment) => {
-    const { page, opened } = await create({ tabIndex: 2 }, role);
+    const { page, opened, prefetched } = await create({ tabIndex: 2 }, role);
     expect(page.roleKnown()).toBe(true);
+    // The other tabs' first pages are fetched ahead.
+    expect(prefetched).toEqual(['HomePage', 'MessagesPage', 'EventsPage', 'AccountPage']);
     expect(page.tab3Root()).toBe(root);
     expect(page.tabs().map((t) => t.segment)).toEqual([
       'home',

@@ -153,6 +153,9 @@ export class TabsPage implements OnDestroy {
         if (opensItself) {
           void this.nav.openTab(this.route, this.tabs()[this.mySelectedIndex].segment);
         }
+        // The other tabs' first pages load while the phone is idle, ready for the first tap.
+        const tabs = this.tabs().map((tab) => tab.root);
+        this.nav.prefetch(...tabs.filter((_, index) => index !== this.mySelectedIndex));
       });
   }
 

@@ -69,7 +69,7 @@ function setUp({ replies = [DETAILS], stored = {} }: Setup = {}) {
         useValue: {
           push: async (...args: unknown[]) => Boolean(navigation.push(['push', ...args])),
           setRoot: async (...args: unknown[]) => Boolean(navigation.push(['setRoot', ...args])),
-          preload: async (name: string) => void preloads.push(name),
+          prefetch: (...names: string[]) => void preloads.push(...names),
         },
       },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void menu.push(on) } },

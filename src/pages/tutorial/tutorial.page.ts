@@ -386,11 +386,14 @@ export class TutorialPage implements OnInit {
     return this.constants.DEMO_MODE ? 'DemoLoginEmailPage' : 'LoginEmailPage';
   }
 
-  /** Once the sign-in button shows, the code of the page it opens loads, ready for the tap. */
+  /**
+   * Once the sign-in button shows, the code of the page it opens loads while the phone is idle,
+   * ready for the tap.
+   */
   private preloadSignIn(): void {
     if (this.signInPreloaded) return;
     this.signInPreloaded = true;
-    void this.nav.preload(this.signInPage()).catch(() => undefined);
+    this.nav.prefetch(this.signInPage());
   }
 
   private async handsOver(): Promise<boolean> {

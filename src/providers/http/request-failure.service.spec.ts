@@ -31,6 +31,10 @@ describe('RequestFailureService', () => {
     shown.length = set.length = 0;
     failure.handle(error, () => undefined);
     expect([shown, set]).toEqual([toasts, []]);
+    // A save or a send tells every failure; a 403 still leads to the landing page alone.
+    shown.length = set.length = 0;
+    failure.handle(error, undefined, true);
+    expect([shown, set]).toEqual([roots.length ? [] : ['toast'], roots]);
   });
 
   it('marks the session refused on a 403 until a sign-in accepts it; a page of its own keeps it', () => {

@@ -6,7 +6,8 @@ import { UserService } from '../user/user.service';
 /**
  * The common reaction of a page to a failed request: a server error (500) shows the common
  * toast, a refusal of the institution (403) makes the landing page the root; anything else
- * (no network, other statuses) shows nothing here. Pages close their loading overlay first.
+ * (no network, other statuses) shows nothing here, unless the request was a save or a send,
+ * whose every failure is told with the common toast. Pages close their loading overlay first.
  *
  * A 403 also marks the stored session as refused: the landing page then stays shown instead of
  * handing the same token straight back to the tabs (which would only be refused again), until
@@ -23,16 +24,18 @@ export class RequestFailureService {
 
   /**
    * The common reaction; `refused`, when given, replaces the landing page for a 403 (the
-   * landing page itself shows its own message instead).
+   * landing page itself shows its own message instead). With `tellEvery` (a save or a send)
+   * every other failure shows the common toast too: no connection, an aborted or unreadable
+   * reply, any other status.
    */
-  handle(error: unknown, refused?: () => void): void {
+  handle(error: unknown, refused?: () => void, tellEvery = false): void {
     const status = statusOf(error);
     if (status === 500) this.user.errorHandler();
     else if (status === 403 && refused) refused();
     else if (status === 403) {
       this.refused.set(true);
       void this.nav.setRoot('TutorialPage');
-    }
+    } else if (tellEvery) this.user.errorHandler();
   }
 
   /** A new sign-in has been stored: its token may be handed to the tabs again. */

@@ -1,6 +1,8 @@
 import { Injectable, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { whenIdle } from '../navigation/when-idle';
+
 /**
  * The app's menu controller. The side menu exists twice, docked left ("left") for left-to-right
  * text and right ("right") for right-to-left text; `enable` without a menu id acts on the copy
@@ -56,9 +58,4 @@ export class DirectionalMenuController extends MenuController {
   async restore(): Promise<void> {
     await Promise.all([...this.states].map(([menuId, on]) => super.enable(on, menuId)));
   }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 300);
 }

@@ -13,6 +13,7 @@ import { TABS_PAGE } from '../../app/app.routes';
 import { PAGE_REGISTRY, type PageName, type RegisteredPage } from '../../app/page-registry';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
+import { whenIdle } from './when-idle';
 
 /** Which stack a navigation acts on: the root stack, or the stack the user is on now. */
 export type NavStack = 'root' | 'current';
@@ -199,6 +200,16 @@ export class NavigationService {
   preload(name: PageName): Promise<void> {
     const page = this.registry.get(name);
     return page ? page.load().then(() => undefined) : Promise.resolve();
+  }
+
+  /**
+   * Loads the code of pages the user is likely to open next, once the phone is idle, so that the
+   * tap that opens one fetches nothing. A failed load is left for that tap to retry.
+   */
+  prefetch(...names: PageName[]): void {
+    whenIdle(() => {
+      for (const name of names) void this.preload(name).catch(() => undefined);
+    });
   }
 
   isRegistered(name: unknown): name is PageName {

@@ -173,6 +173,25 @@ describe('NavigationService with the tab routes', () => {
     expect(nav.paramsOf(deepest()).get('tab')).toBeUndefined();
   });
 
+  it('fetches the code of the pages likely next only once the phone is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      const { nav } = await setup('/tabs;nav=7/home');
+      const preload = vi
+        .spyOn(nav, 'preload')
+        .mockImplementation((name) =>
+          name === 'EventsPage' ? Promise.reject(new Error('offline')) : Promise.resolve(),
+        );
+      nav.prefetch('EventsPage', 'AnnouncementsPage');
+      expect(preload).not.toHaveBeenCalled();
+      for (const work of idle) work();
+      expect(preload.mock.calls).toEqual([['EventsPage'], ['AnnouncementsPage']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('knows a page above a tab root by its address', () => {
     expect(
       [

@@ -66,6 +66,16 @@ describe('PageRequests', () => {
     expect(errors).toEqual([{ status: 500 }]);
   });
 
+  it('tells every failure of a save or a send through the common reaction', () => {
+    let told: unknown;
+    TestBed.inject(RequestFailureService).handle = (_error, _refused, tellEvery) =>
+      (told = tellEvery);
+    requests.send(() => throwError(() => ({ status: 422 })), { tellEveryFailure: true });
+    expect(told).toBe(true);
+    requests.send(() => throwError(() => ({ status: 422 })));
+    expect(told).toBeFalsy();
+  });
+
   it('leaves out the common reaction when asked', () => {
     requests.send(() => throwError(() => ({ status: 403 })), { commonFailure: false });
     expect(failures).toEqual([]);

@@ -33,6 +33,12 @@ export interface SendOptions {
   refused?: () => void;
   /** False leaves the failure to `error` alone, without the common reaction. */
   commonFailure?: boolean;
+  /**
+   * A save or a send: every failure is told, not only a 500 (no connection, an aborted or
+   * unreadable reply, any other status: the common toast). A reply that the page does not take
+   * as done is the page's to tell, with `tellFailure()`.
+   */
+  tellEveryFailure?: boolean;
   /** Runs last after the reply or the failure of a send that was not dropped. */
   finally?: () => void;
 }
@@ -142,6 +148,11 @@ export class PageRequests {
     this.service.bus.publish('toast:show', text, durationMs);
   }
 
+  /** Tells that a save or a send did not go through: the common error toast. */
+  tellFailure(): void {
+    this.service.user.errorHandler();
+  }
+
   /** Publishes an error alert (`errors.` + the phrase in key form). */
   showError(phrase: string): void {
     this.service.bus.publish('alert:event', 'show_error', phrase);
@@ -174,7 +185,9 @@ export class PageRequests {
     const succeed = (reply: unknown) => settle(() => options.next?.(reply));
     const fail = (error: unknown) =>
       settle(() => {
-        if (options.commonFailure !== false) this.service.failure.handle(error, options.refused);
+        if (options.commonFailure !== false) {
+          this.service.failure.handle(error, options.refused, options.tellEveryFailure);
+        }
         options.error?.(error);
       });
 

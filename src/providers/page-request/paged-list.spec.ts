@@ -170,6 +170,25 @@ describe('PagedList', () => {
     expect(rows.ended()).toBe(false);
   });
 
+  it('asks a failed page again only on a scroll, also while the rows do not fill the screen', async () => {
+    const element = { clientHeight: 600, scrollHeight: 100 };
+    const rows = list({ delayMs: 500 });
+    rows.attach(() => element as HTMLElement);
+    rows.reload();
+    answer(0, [1]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(sent.map((s) => s.page)).toEqual([1, 2]);
+    sent[1]!.reply.error({ status: 500 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(2);
+    rows.more(spinner());
+    await vi.advanceTimersByTimeAsync(500);
+    answer(2, [2]);
+    // A page taken fills the screen again.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2, 3]);
+  });
+
   it('looks again while the scroll area has no height yet (a page still sliding in)', async () => {
     const element = { clientHeight: 0, scrollHeight: 300 };
     const rows = list({ delayMs: 500 });

@@ -49,7 +49,7 @@ const FILL_ATTEMPTS = 20;
  * to earlier sends are dropped); `more()` asks, after the list's pause, for the page after the
  * last one taken. A failed page leaves the counter where it was and completes the spinner, so the
  * next scroll asks for the same page. While the rows do not fill the screen and the list has not
- * ended, the next page is asked for without waiting for a scroll.
+ * ended, the next page is asked for without waiting for a scroll (not after a failed page).
  */
 export class PagedList<T> {
   readonly rows = signal<T[]>([]);
@@ -146,6 +146,7 @@ export class PagedList<T> {
   ): void {
     this.loading.set(true);
     this.track(event);
+    let taken = false;
     const sent = this.requests.send(() => this.options.load(page), {
       loading,
       latest: this.key,
@@ -155,6 +156,7 @@ export class PagedList<T> {
         this.rows.set(first ? rows : [...this.rows(), ...rows]);
         this.lastEmpty = rows.length === 0;
         this.ended.set(ended ?? rows.length === 0);
+        taken = true;
         this.options.onPage?.(reply, page);
       },
       error: (error) => this.options.onError?.(error, page),
@@ -162,7 +164,8 @@ export class PagedList<T> {
         this.loading.set(false);
         if (first) this.loaded.set(true);
         this.complete(event);
-        if (generation === this.generation) this.checkFill(generation);
+        // A failed page is asked for again on a scroll only, never by itself.
+        if (taken && generation === this.generation) this.checkFill(generation);
       },
     });
     if (!sent) {

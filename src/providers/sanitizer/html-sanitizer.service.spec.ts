@@ -69,4 +69,17 @@ describe('HtmlSanitizerService', () => {
   it('gives the empty text for empty input', () => {
     expect(clean('')).toBe('');
   });
+
+  it('hands a text without markup back at once, before its code has loaded', () => {
+    const early = new HtmlSanitizerService();
+    const load = vi.spyOn(early, 'load');
+    const texts = ['12 Palm Road, Dubai', 'Fees & dues > 10 &lt;b&gt;', 'سطر\nسطر'];
+    expect(texts.map((text) => [early.sanitize(text), early.settles(text)])).toEqual(
+      texts.map((text) => [text, true]),
+    );
+    expect(load).not.toHaveBeenCalled();
+    const markup = 'a <b onclick="x()">b</b>';
+    expect([early.sanitize(markup), early.settles(markup)]).toEqual([undefined, false]);
+    expect(load).toHaveBeenCalled();
+  });
 });

@@ -45,9 +45,9 @@ const CONFIG: Config = {
  * scheme) and `target-data`. An embedded frame stays only with an `https:` address and a
  * `sandbox` attribute.
  *
- * Its code loads with the first markup that needs it; until then `sanitize` has no result (a
- * view showing markup through `SafeHtmlPipe` updates once the code is there; code that sanitizes
- * itself follows `ready`).
+ * Its code loads with the first markup that needs it (a plain text is handed back as it is);
+ * until then `sanitize` has no result for markup (a view showing markup through `SafeHtmlPipe`
+ * updates once the code is there; code that sanitizes itself follows `ready`).
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
@@ -59,13 +59,18 @@ export class HtmlSanitizerService {
 
   /** The markup without its unsafe parts; undefined while the sanitizer is still loading. */
   sanitize(html: string): string | undefined {
-    if (!html) return '';
+    if (isPlainText(html)) return html;
     const purifier = this.purifier();
     if (!purifier) {
       void this.load().catch(() => undefined);
       return undefined;
     }
     return purifier.sanitize(html, CONFIG);
+  }
+
+  /** True when `sanitize` gives this markup its final result now (a view may keep it). */
+  settles(html: string): boolean {
+    return isPlainText(html) || this.purifier() !== undefined;
   }
 
   /** Loads the sanitizer's code (once). */
@@ -75,6 +80,14 @@ export class HtmlSanitizerService {
     });
     return this.loading;
   }
+}
+
+/**
+ * Without a "<" there is no element or attribute to remove: such a text needs no sanitizer
+ * (character references in it stay text), so the sanitizer's code is not loaded for it.
+ */
+function isPlainText(html: string): boolean {
+  return !html.includes('<');
 }
 
 function createPurifier(DOMPurify: Purifier): Purifier {

@@ -5,7 +5,7 @@ import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compile
 describe('loading the message-format parser', () => {
   afterEach(() => vi.doUnmock('intl-messageformat'));
 
-  it('loads it only for a dictionary that needs it; until then such a text shows empty', async () => {
+  it('loads it when a text that needs it is first shown; until then that text shows empty', async () => {
     vi.resetModules();
     const loads = vi.fn();
     vi.doMock('intl-messageformat', async (original) => {
@@ -14,20 +14,27 @@ describe('loading the message-format parser', () => {
     });
     const fresh = await import('./icu-translate-compiler');
     const compiler = new fresh.IcuTranslateCompiler();
-    expect(await fresh.loadMessageFormatFor({ a: 'Plain', b: ['Text'], c: 3 })).toBe(false);
+    const arrived = vi.fn();
+    fresh.onMessageFormatLoaded(arrived);
+    const text = '{n, plural, one {1 day} other {# days}} for {name}';
+    // Compiling a whole dictionary, and showing plain texts, loads nothing.
+    const dictionary = compiler.compileTranslations(
+      { home: { days: text, title: 'Home' } },
+      'en',
+    ) as Record<string, Record<string, unknown>>;
+    expect(dictionary['home']['title']).toBe('Home');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loads).not.toHaveBeenCalled();
-    // Named values alone need no parser.
+
+    const plural = dictionary['home']['days'] as InterpolateFunction;
+    expect(plural({ n: 2, name: 'Ada' })).toBe('');
+    // Named values alone are filled in without it.
     const simple = compiler.compile('Due in {value} days', 'en') as InterpolateFunction;
     expect(simple({ value: 3 })).toBe('Due in 3 days');
-
-    const text = '{n, plural, one {1 day} other {# days}} for {name}';
-    const plural = compiler.compile(text, 'en') as InterpolateFunction;
-    const loading = fresh.loadMessageFormatFor({ home: { days: text } });
-    expect(plural({ n: 2, name: 'Ada' })).toBe('');
-    expect(await loading).toBe(true);
-    expect(await fresh.loadMessageFormatFor({ other: text })).toBe(false);
-    expect(loads).toHaveBeenCalledTimes(1);
+    await fresh.loadMessageFormat();
     expect(plural({ n: 2, name: 'Ada' })).toBe('2 days for Ada');
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(arrived).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -24,36 +24,30 @@ const PLAIN = /^[^{}']*$/;
 type MessageFormatClass = typeof IntlMessageFormat;
 let parser: MessageFormatClass | undefined;
 let parserLoading: Promise<MessageFormatClass> | undefined;
+const arrivalListeners = new Set<() => void>();
 
 /**
- * Loads the message-format parser (a sizeable library) once; plain texts never need it, so it is
- * not part of the app's start.
+ * Loads the message-format parser (a sizeable library) once. Plain texts never need it, so it is
+ * not part of the app's start: it loads when a text that needs it is first shown.
  */
 export function loadMessageFormat(): Promise<MessageFormatClass> {
-  parserLoading ??= import('intl-messageformat').then(
-    (module) => (parser = module.IntlMessageFormat),
-  );
+  parserLoading ??= import('intl-messageformat').then((module) => {
+    parser = module.IntlMessageFormat;
+    for (const listener of [...arrivalListeners]) listener();
+    return parser;
+  });
   return parserLoading;
 }
 
 /**
- * Loads the parser when a text of `value` (a dictionary or one text) needs it and it is not there
- * yet; resolves true once it has been loaded for it, false when nothing had to be loaded. Until
- * then such a text shows empty (plain `{name}` values are filled in without it).
+ * Runs `listener` when the parser arrives (the texts shown can then be looked up again); returns
+ * the function that stops listening.
  */
-export async function loadMessageFormatFor(value: unknown): Promise<boolean> {
-  if (parser || !needsMessageFormat(value)) return false;
-  await loadMessageFormat();
-  return true;
+export function onMessageFormatLoaded(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
 }
 
-function needsMessageFormat(value: unknown): boolean {
-  if (typeof value === 'string') return !PLAIN.test(value);
-  if (value !== null && typeof value === 'object') {
-    return Object.values(value).some((item: unknown) => needsMessageFormat(item));
-  }
-  return false;
-}
 /** Texts whose only message-format parts are named parameters written as `{name}`. */
 const SIMPLE = /^(?:[^{}']|\{\s*[^{}\s,]+\s*\})*$/;
 /** A named parameter written as `{name}`. */
@@ -65,8 +59,9 @@ const PARAMETER = /\{\s*([^{}\s,]+)\s*\}/g;
  * interpreted, never turned into code, and each text is parsed only when it is first shown; its
  * parsed form is kept for the rest of the run. A text that is not valid message format shows with
  * plain `{name}` substitution instead, and a missing value never makes a text fail. The parser
- * itself is loaded only once a dictionary holds a text that needs it; until it is there, such a
- * text shows empty, and the texts shown are refreshed when it arrives.
+ * itself is loaded only once such a text is first shown; until it is there, that text shows
+ * empty (plain `{name}` values are filled in without it), and the texts shown are refreshed when
+ * it arrives.
  */
 @Injectable()
 export class IcuTranslateCompiler extends TranslateCompiler {

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateLoader, TranslateStore, type TranslationObject } from '@ngx-translate/core';
-import { catchError, map, tap, type Observable } from 'rxjs';
+import { catchError, map, type Observable } from 'rxjs';
 
 import { AppConstants } from '../../config/app-constants';
-import { loadMessageFormatFor } from './icu-translate-compiler';
+import { onMessageFormatLoaded } from './icu-translate-compiler';
 
 /**
  * Loads a language's dictionary from the server ("locales/<code>.json" under the API base URL);
@@ -15,26 +15,18 @@ import { loadMessageFormatFor } from './icu-translate-compiler';
 export class RemoteTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
-  /** True once the app (or a test's injector) is torn down: a late parser then refreshes nothing. */
-  private ended = false;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.ended = true));
+    // The message-format parser loads with the first text that needs it: the texts shown then
+    // are looked up again. Once the app (or a test's injector) is torn down, nothing is.
+    const stop = onMessageFormatLoaded(() => this.refreshTexts());
+    inject(DestroyRef).onDestroy(stop);
   }
 
   /** The base URL of the server's dictionaries. */
   readonly srcUrl: string = AppConstants.APP_API_URL ?? '';
 
   getTranslation(code: string): Observable<TranslationObject> {
-    // Handed over at once; its message-format texts show once the parser is there.
-    return this.dictionary(code).pipe(tap((dictionary) => this.parserFor(dictionary)));
-  }
-
-  private parserFor(dictionary: TranslationObject): void {
-    void loadMessageFormatFor(dictionary).then(
-      (loaded) => loaded && !this.ended && this.refreshTexts(),
-      () => undefined,
-    );
+    return this.dictionary(code);
   }
 
   /** The texts shown are looked up again (the dictionaries are set anew as they are). */

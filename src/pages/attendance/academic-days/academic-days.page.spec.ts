@@ -1,3 +1,5 @@
+import type { TestRequest } from '@angular/common/http/testing';
+
 import { AppConstants } from '../../../config/app-constants';
 import { monthOf } from '../../../models/attendance/academic-days';
 import { MyClassBatch } from '../../../models/my-class-batch';
@@ -72,6 +74,84 @@ describe('academic days', () => {
       kit.page.editAbsentees(kit.page.days(kit.page.list.rows()[0]!)[1]!);
       expect(kit.moves).toEqual([['push', 'StudentsListPage', { batch, date: '2024-03-05' }]]);
       expect(dayOf(new Date())).toBe(dayOf(new Date(2024, 2, 20)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('older windows without a scroll', () => {
+    const noStart = new MyClassBatch({ id: 31, name: '5 A' });
+    const scroll = () => ({ target: { complete: () => undefined } });
+
+    async function opened() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+      vi.setSystemTime(new Date(2024, 2, 20, 10, 30, 0));
+      const kit = setUpClassPage(AcademicDays, { params: { batch: noStart } });
+      await vi.advanceTimersByTimeAsync(0);
+      await settled();
+      const sent = () =>
+        kit.backend.match((r) => r.url.startsWith(`${base}api/batches/31/academic_days`));
+      sent()[0]!.flush(reply('Daily', [{ month_year: 'Mar 2024', days: ['2024-03-19'] }]));
+      await settled();
+      return { kit, sent };
+    }
+    const startOf = (request: TestRequest) =>
+      new URL(request.request.url).searchParams.get('start_date')?.slice(4, 15);
+
+    afterEach(() => vi.useRealTimers());
+
+    it('steps back through at most four empty windows, then waits for a scroll', async () => {
+      const { kit, sent } = await opened();
+      kit.page.doInfinite(scroll());
+      const starts: (string | undefined)[] = [];
+      for (let i = 0; i < 8; i++) {
+        await vi.advanceTimersByTimeAsync(600);
+        for (const request of sent()) {
+          starts.push(startOf(request));
+          request.flush(reply('Daily', []));
+        }
+        await settled();
+      }
+      expect(starts).toEqual(['Dec 20 2023', 'Sep 21 2023', 'Jun 23 2023', 'Mar 25 2023']);
+      // A scroll goes on from the start of the window last asked for.
+      kit.page.doInfinite(scroll());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent().map(startOf)).toEqual(['Dec 25 2022']);
+    });
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['refused', (request) => request.flush({})],
+      ['failed', (request) => request.flush({}, { status: 422, statusText: 'x' })],
+    ])('a %s window is asked again on the next scroll only', async (_name, answer) => {
+      const { kit, sent } = await opened();
+      kit.page.doInfinite(scroll());
+      await vi.advanceTimersByTimeAsync(500);
+      sent()[0]!.flush(reply('Daily', []));
+      await settled();
+      await vi.advanceTimersByTimeAsync(500);
+      const [asked] = sent();
+      answer(asked!);
+      await settled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sent()).toEqual([]);
+      kit.page.doInfinite(scroll());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(startOf(asked!)).toBe('Sep 21 2023');
+      expect(sent().map(startOf)).toEqual(['Sep 21 2023']);
+    });
+  });
+
+  it('a refused first window: scrolling asks for nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const kit = setUpClassPage(AcademicDays, { params: { batch } });
+      await settled();
+      kit.backend.expectOne(() => true).flush({ success: false });
+      await settled();
+      expect([kit.page.answered(), kit.page.list.ended()]).toEqual([false, true]);
+      kit.page.doInfinite({ target: { complete: () => undefined } });
+      await vi.advanceTimersByTimeAsync(1000);
+      kit.backend.expectNone(() => true);
     } finally {
       vi.useRealTimers();
     }

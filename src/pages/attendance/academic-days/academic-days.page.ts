@@ -38,6 +38,8 @@ import { type DayWindow, calendarDay, firstWindow, windowBefore } from './day-wi
 
 /** The pause before an older window is asked for. */
 export const WINDOW_DELAY_MS = 500;
+/** How many windows without days in a row are stepped back through before a scroll is awaited. */
+export const EMPTY_STEPS = 4;
 
 /**
  * A batch's working days, newest first, grouped by month, from today back in windows of 90 days
@@ -84,8 +86,10 @@ export class AcademicDays {
   private asked?: DayWindow;
   private next?: DayWindow;
   private token = '';
-  /** True when the window last taken held no day. */
+  /** True when the window last taken was answered and held no day. */
   private emptyWindow = false;
+  /** The windows without days taken in a row since the last scroll or the last window with days. */
+  private emptyInARow = 0;
 
   readonly list = this.requests.pagedList<AcademicMonth>({
     load: (page) => {
@@ -99,9 +103,11 @@ export class AcademicDays {
       );
     },
     read: (reply, page) => this.readWindow(reply, page),
-    // A window without days moves on to the one before it, without waiting for a scroll.
-    onPage: (reply, page) => {
-      if (page > 0 && this.emptyWindow && !this.list.ended()) this.list.more();
+    // A window without days moves on to the one before it without waiting for a scroll, a few
+    // times in a row at most; a refused window waits for the next scroll.
+    onPage: (_reply, page) => {
+      if (page === 0 || !this.emptyWindow || this.list.ended()) return;
+      if (this.emptyInARow < EMPTY_STEPS) this.list.more();
     },
     firstPage: 0,
     delayMs: WINDOW_DELAY_MS,
@@ -132,7 +138,9 @@ export class AcademicDays {
   }
 
   private readWindow(reply: unknown, page: number): { rows: AcademicMonth[]; ended: boolean } {
-    if (!isSuccess(reply)) return { rows: [], ended: false };
+    this.emptyWindow = false;
+    // A refused first window shows no day, so there is nothing to step back from.
+    if (!isSuccess(reply)) return { rows: [], ended: page === 0 };
     const data = new AcademicDaysData(pathOf(reply, 'academic_days'));
     const months = data.months;
     if (page === 0) {
@@ -145,12 +153,14 @@ export class AcademicDays {
     // After a window without days the next one steps back from that window's start.
     const newest = oldestDay(months);
     this.emptyWindow = newest === undefined;
+    this.emptyInARow = this.emptyWindow ? this.emptyInARow + 1 : 0;
     this.next = windowBefore(newest ?? this.asked?.start ?? oldest);
     const batchStart = calendarDay(batchField(this.batch, 'startDate'));
     return { rows: months, ended: batchStart !== undefined && this.next.end < batchStart };
   }
 
   doInfinite(event: Completable): void {
+    this.emptyInARow = 0;
     this.list.more(event);
   }
 

@@ -36,4 +36,22 @@ describe('SubjectsListPage', () => {
       ],
     ]);
   });
+
+  it.each([
+    ['no date', {}],
+    ['an empty date', { date: '' }],
+    ['a date of another type', { date: { day: 5 } }],
+  ])('a reply with %s keeps the day the page was opened for', async (_name, date) => {
+    const kit = setUpClassPage(SubjectsListPage, { params: { batch, date: '2024-03-05' } });
+    await settled();
+    kit.backend
+      .expectOne(() => true)
+      .flush({ success: true, ...date, periods: [{ subject_id: 1, class_timing_id: 7 }] });
+    await settled();
+    expect(kit.page.date()).toBe('2024-03-05');
+    kit.page.viewDetails(1, 7);
+    expect(kit.moves).toEqual([
+      ['push', 'SubjectAbsenteesListPage', expect.objectContaining({ date: '2024-03-05' })],
+    ]);
+  });
 });

@@ -48,7 +48,7 @@ import { InfoStripComponent } from '../info-strip.component';
   styleUrls: ['../attendance-shared.scss', '../periods-view.scss'],
 })
 export class SubjectsListPage extends PeriodsView {
-  /** The day: the parameter, then the reply's date. */
+  /** The day: the parameter, then the reply's date when it has one. */
   readonly date = signal<unknown>(this.params.get('date'));
   /** The signed-in employee's record id, as stored (its type matters). */
   readonly employeeId = signal<unknown>(undefined);
@@ -82,7 +82,8 @@ export class SubjectsListPage extends PeriodsView {
           const read = periodsOfReply(reply);
           if (!read) return;
           this.periods.set(read.periods);
-          this.date.set(read.date);
+          // Without a date of its own the reply is about the day the page was opened for.
+          if (read.date !== undefined) this.date.set(read.date);
         },
       },
     );

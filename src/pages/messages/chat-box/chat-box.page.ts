@@ -367,8 +367,10 @@ export class ChatBoxPage {
     const known = this.bubbles.get(message);
     if (known) return known;
     const bubble = this.renderBubble(message);
-    // While the sanitizer's code loads a body shows empty; the bubble is made again after.
-    if (this.sanitizer.ready()) this.bubbles.set(message, bubble);
+    // While the sanitizer's code loads a body with markup shows empty; it is made again after.
+    if (this.sanitizer.settles(typeof message.body === 'string' ? message.body : '')) {
+      this.bubbles.set(message, bubble);
+    }
     return bubble;
   }
 

@@ -26,7 +26,8 @@ function create(params: Record<string, unknown>, store = stored) {
       {
         provide: OverlayService,
         useValue: {
-          confirmLeave: async (key: string) => (questions.push(key), answer),
+          lookup: (key: string) => key,
+          askToLeave: async (message: string) => (questions.push(message), answer),
         },
       },
     ],

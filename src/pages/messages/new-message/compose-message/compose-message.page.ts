@@ -386,7 +386,9 @@ export class ComposeMessagePage implements LeaveGuarded {
     const typed = subject.trim() !== '' || body.trim() !== '';
     const sent = this.lastSent?.subject === subject && this.lastSent.body === body;
     if (!typed || sent || this.draftKept) return true;
-    return this.overlays.confirmLeave('compose_message.unsent_message');
+    return this.overlays.askToLeave(
+      this.overlays.lookup('compose_message.unsent_message', 'Your message has not been sent.'),
+    );
   }
 
   trackFile(_index: number, entry: { file: AttachmentFile }): string {
