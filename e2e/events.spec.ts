@@ -163,16 +163,68 @@ for (const [zone, offset] of [
   test.describe(`fee badges in ${zone}`, () => {
     test.use({ timezoneId: zone });
 
-    test('seen at 15:00, in the all list and the fees list alike', async ({ page, demo }) => {
-      await page.clock.setFixedTime(new Date(`${serverToday()}T15:00:00${offset}`));
-      const events = await openEvents(page, demo);
-      for (const segment of ['all', 'fees']) {
-        await events.locator(`ion-segment-button[value="${segment}"]`).click();
-        for (const [title, badge] of BADGES) {
-          const card = events.locator('.event-card.type-fees', { hasText: title });
-          await expect(card.locator('.due-badge')).toHaveText(badge);
+    // By the local calendar day: just after midnight on the due day it is due today.
+    for (const time of ['15:00', '00:27', '12:00']) {
+      test(`seen at ${time}, in the all list and the fees list alike`, async ({ page, demo }) => {
+        await page.clock.setFixedTime(new Date(`${serverToday()}T${time}:00${offset}`));
+        const events = await openEvents(page, demo);
+        for (const segment of ['all', 'fees']) {
+          await events.locator(`ion-segment-button[value="${segment}"]`).click();
+          for (const [title, badge] of BADGES) {
+            const card = events.locator('.event-card.type-fees', { hasText: title });
+            await expect(card.locator('.due-badge')).toHaveText(badge);
+          }
         }
-      }
-    });
+      });
+    }
   });
 }
+
+test('in Arabic the due badges count 1, 2, 3, 11 and 100 days in their plural forms', async ({
+  page,
+  demo,
+}) => {
+  await page.clock.setFixedTime(new Date(2027, 2, 10, 0, 27));
+  const due = (days: number, title: string) => {
+    const day = new Date(2027, 2, 10 + days);
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    return { date: text, data: { title, event_type: 'fees', due_date: text } };
+  };
+  const events = [
+    due(-100, 'F-100'),
+    due(-11, 'F-11'),
+    due(-3, 'F-3'),
+    due(-2, 'F-2'),
+    due(-1, 'F-1'),
+    due(0, 'F0'),
+    due(1, 'F1'),
+    due(2, 'F2'),
+    due(3, 'F3'),
+    due(11, 'F11'),
+    due(100, 'F100'),
+  ];
+  await demo.fault({
+    path: 'api/events',
+    status: 200,
+    body: { success: true, events, start_date: '2026-11-30', last_date: '2027-06-18' },
+  });
+  await signedIn(page, demo, ...STUDENT, { user_preferred_locale: 'ar' });
+  await page.goto('/');
+  await page.locator('ion-tab-button').nth(3).click();
+  const shown = shownPage(page, 'page-events');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const badges = shown.locator('.event-card.type-fees .due-badge');
+  await expect(badges).toHaveText([
+    'مضى 100 يوم',
+    'مضى 11 يومًا',
+    'مضت 3 أيام',
+    'مضى يومان',
+    'مضى يوم واحد',
+    'مستحق اليوم',
+    'مستحق خلال يوم واحد',
+    'مستحق خلال يومين',
+    'مستحق خلال 3 أيام',
+    'مستحق خلال 11 يومًا',
+    'مستحق خلال 100 يوم',
+  ]);
+});

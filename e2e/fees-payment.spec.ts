@@ -46,8 +46,16 @@ test.describe('paying one fee', () => {
     await popup.close();
   });
 
-  test('amount checks: over the due amount, zero, negative, exponent', async ({ page, demo }) => {
+  test('amount checks: over the due amount, zero, negative, exponent, three decimals', async ({
+    page,
+    demo,
+  }) => {
     const details = await openTuition(page, demo);
+    await typeAmount(page, '50.555');
+    await details.locator('.fee-pay__button').click();
+    await alertSays(page, 'Please enter an amount with at most two decimals.');
+    // Kept as typed, not rounded.
+    await expect(details.locator('.fee-pay__amount input')).toHaveValue('50.555');
     await typeAmount(page, '250');
     await details.locator('.fee-pay__button').click();
     await alertSays(page, 'Please enter amount less than or equal to the required amount.');
@@ -142,7 +150,7 @@ test.describe('paying several fees', () => {
     const fees = await openFees(page, demo);
     await fees.locator('.fees-total__pay-all').click();
     const payAll = shown(page, 'page-pay-all-fees');
-    await expect(payAll.locator('.pay-all__fee')).toHaveCount(4);
+    await expect(payAll.locator('.pay-all__fee')).toHaveCount(3);
     return payAll;
   }
   const row = (payAll: ReturnType<typeof shown>, name: string | RegExp) =>
@@ -158,14 +166,19 @@ test.describe('paying several fees', () => {
     ]);
     await expect(payAll.locator('.pay-all__type-head ion-label')).toHaveText([
       'Finance Fees',
-      'Hostel Fees',
       'Transport Fees',
+    ]);
+    // The same dues at the same balances as the fees list.
+    await expect(payAll.locator('.pay-all__fee .pay-all__max')).toHaveText([
+      'Max. 200',
+      'Max. 800.00',
+      'Max. 500.00',
     ]);
     const select = payAll.locator('.pay-all__batch-select');
     await expect(select.locator('option')).toHaveText(['Grade 10 - 10 C', 'Grade 9 - 9 C']);
     await expect(select).toHaveValue('5');
     await select.selectOption('7');
-    await expect(payAll.locator('.pay-all__fee')).toHaveText([/Grade 9 Exam Fee/]);
+    await expect(payAll.locator('.pay-all__empty')).toHaveText('No Dues');
     expect((await feeCalls(demo)).filter((c) => c.includes('pay_all')).pop()).toBe(
       'GET /api/finances/pay_all_fees?batch_id=7',
     );
@@ -173,8 +186,39 @@ test.describe('paying several fees', () => {
     await select.selectOption('5');
     await expect(page.locator('ion-toast').first()).toContainText('Something went wrong');
     await expect(select).toHaveValue('7');
-    await expect(payAll.locator('.pay-all__fee')).toHaveText([/Grade 9 Exam Fee/]);
+    await expect(payAll.locator('.pay-all__empty')).toHaveText('No Dues');
     await noOverlay(page);
+  });
+
+  test('a due of 0.125 at precision 2 totals 0.13 on the pay button', async ({ page, demo }) => {
+    const fees = await openFees(page, demo);
+    await demo.fault({
+      path: 'api/finances/pay_all_fees',
+      status: 200,
+      body: {
+        fees: {
+          id: 103,
+          currency_type: 'INR ',
+          precision: 2,
+          fees_details: [
+            {
+              finance_type: 'HostelFee',
+              finance_id: 21,
+              name: 'Hostel deposit',
+              amount_to_pay: 0.125,
+            },
+          ],
+          online_payment_details: { payment_enabled: true, partial_payment_enabled: true },
+        },
+      },
+    });
+    await fees.locator('.fees-total__pay-all').click();
+    const hostel = row(shown(page, 'page-pay-all-fees'), 'Hostel deposit');
+    await expect(hostel.locator('.pay-all__max')).toHaveText('Max. 0.125');
+    await hostel.locator('ion-checkbox').click();
+    await expect(shown(page, 'page-pay-all-fees').locator('.pay-all__pay')).toHaveText(
+      /PAY FEES\s*\(INR 0\.13\)/,
+    );
   });
 
   test('exact totals; the posted form; "Multi-fee"; the pay-all page leaves the stack', async ({
@@ -182,15 +226,12 @@ test.describe('paying several fees', () => {
     demo,
   }) => {
     const payAll = await openPayAll(page, demo);
-    const hostel = row(payAll, 'Hostel deposit');
-    await expect(hostel.locator('.pay-all__max')).toHaveText('Max. 0.125');
-    await hostel.locator('ion-checkbox').click();
-    await expect(payAll.locator('.pay-all__pay')).toHaveText(/PAY FEES\s*\(INR 0\.13\)/);
-    await hostel.locator('ion-checkbox').click();
-    await row(payAll, 'Term 2 Tuition').locator('ion-checkbox').click();
-    await row(payAll, /رسوم النشاط/)
-      .locator('ion-checkbox')
-      .click();
+    const tuition = row(payAll, 'Term 2 Tuition');
+    const library = row(payAll, 'Library Fee');
+    await tuition.locator('ion-checkbox').click();
+    await tuition.locator('ion-input input').fill('100.1');
+    await library.locator('ion-checkbox').click();
+    await library.locator('ion-input input').fill('200.2');
     await expect(payAll.locator('.pay-all__pay')).toHaveText(/PAY FEES\s*\(INR 300\.3\)/);
 
     const posted = page
@@ -221,23 +262,25 @@ test.describe('paying several fees', () => {
     });
     expect(data.transactions['2']).toMatchObject({
       amount: 200.2,
-      finance_id: 14,
-      title: 'رسوم النشاط "A&B" <2>',
+      finance_id: 12,
+      title: 'رسوم المكتبة "A&B" <2>',
     });
     expect(data.transactions['1'].transaction_date).toMatch(
       /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4}$/,
     );
-    expect(data.multi_fees_transaction).toMatchObject({
+    // Ids as the reply gave them: the batch id is the number 5.
+    expect(data.multi_fees_transaction).toEqual({
       student_id: 103,
       amount: 300.3,
-      batch_id: '5',
+      batch_id: 5,
+      transaction_date: data.transactions['1'].transaction_date,
     });
     expect(data.transaction_extra).toEqual({ total_amount: 300.3 });
     expect(data.app).toBe('mobile');
     // The Arabic title arrives as written.
     await expect(popup.locator('.transaction td[dir="auto"]')).toHaveText([
       'Term 2 Tuition',
-      'رسوم النشاط "A&B" <2>',
+      'رسوم المكتبة "A&B" <2>',
     ]);
 
     await popup.locator('#pay').click();
@@ -257,12 +300,53 @@ test.describe('paying several fees', () => {
     await expect(toast).toContainText('Select one or more fees to proceed.');
     const tuition = row(payAll, 'Term 2 Tuition');
     await tuition.locator('ion-checkbox').click();
-    await tuition.locator('ion-input input').fill('100.2');
+    await tuition.locator('ion-input input').fill('200.01');
     await expect(tuition).toHaveClass(/pay-all__fee--refused/);
     await payAll.locator('.pay-all__pay').click();
     await expect(toast).toContainText(
       'Selected fee(s) should not be empty or exceed the max payable amount.',
     );
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('an amount of 50.555 is refused by name; no payment starts', async ({ page, demo }) => {
+    const payAll = await openPayAll(page, demo);
+    const tuition = row(payAll, 'Term 2 Tuition');
+    await tuition.locator('ion-checkbox').click();
+    await tuition.locator('ion-input input').fill('50.555');
+    await expect(tuition).toHaveClass(/pay-all__fee--refused/);
+    await payAll.locator('.pay-all__pay').click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Please enter an amount with at most two decimals.',
+    );
+    await expect(tuition.locator('ion-input input')).toHaveValue('50.555');
+    expect(page.context().pages()).toHaveLength(1);
+    expect((await feeCalls(demo)).filter((c) => c.includes('online_payments'))).toEqual([]);
+  });
+
+  test('a payment address that is not http(s): "Not available", as on the one-fee page', async ({
+    page,
+    demo,
+  }) => {
+    const fees = await openFees(page, demo);
+    await demo.fault({
+      path: 'api/finances/pay_all_fees',
+      status: 200,
+      body: {
+        fees: {
+          id: 103,
+          fees_details: [
+            { finance_type: 'FinanceFee', finance_id: 11, name: 'Trip', amount_to_pay: 5 },
+          ],
+          online_payment_details: { payment_enabled: true, payment_url: 'javascript:alert(1)' },
+        },
+      },
+    });
+    await fees.locator('.fees-total__pay-all').click();
+    const payAll = shown(page, 'page-pay-all-fees');
+    await row(payAll, 'Trip').locator('ion-checkbox').click();
+    await payAll.locator('.pay-all__pay').click();
+    await expect(page.locator('ion-toast').last()).toContainText('Not available');
     expect(page.context().pages()).toHaveLength(1);
   });
 

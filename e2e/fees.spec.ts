@@ -12,7 +12,7 @@ test.describe('fees page', () => {
     await expect
       .poll(() => feeCalls(demo))
       .toEqual(['GET api/finances/fee_dues', 'GET api/finances/paid_fees']);
-    await expect(fees.locator('.fees-total__value')).toHaveText('INR 1500');
+    await expect(fees.locator('.fees-total__value')).toHaveText('INR 1500.00');
     await noOverlay(page);
     const cards = fees.locator('.fee-card--due');
     await expect(cards.locator('.fee-card__name')).toHaveText([
@@ -23,6 +23,8 @@ test.describe('fees page', () => {
     await expect(cards.first().locator('.fee-card__date')).toHaveText('Due date : 10 March 2027');
     await expect(cards.first().locator('.fee-card__amount')).toHaveText('INR 200');
     await expect(fees.locator('.fees-total__pay-all')).toHaveText('Pay All');
+    // Its arrow is decoration: the button's name is its text alone.
+    await expect(fees.getByRole('button', { name: 'Pay All', exact: true })).toBeVisible();
 
     await fees.locator('ion-segment-button[value="paid"]').click();
     const paid = fees.locator('.fee-card--paid');
@@ -30,6 +32,16 @@ test.describe('fees page', () => {
     await expect(paid.first().locator('.fee-card__date')).toHaveText('Paid on : 1 September 2026');
     await expect(paid.first().locator('.fee-card__amount')).toHaveText('INR 1200.00');
     await noBrokenValues(page);
+  });
+
+  test('the dashboard counts the dues that the fees list shows', async ({ page, demo }) => {
+    const fees = await openFees(page, demo, ['Zoë Adler', 'adler123']);
+    await expect(fees.locator('.fee-card--due .fee-card__name')).toHaveText(['Term 2 Tuition']);
+    await expect(fees.locator('.fees-total__value')).toHaveText('GBP 650.00');
+    await fees.locator('ion-button.back').click();
+    await expect(
+      shown(page, 'page-home').locator('[data-card="fees"] .home-card__badge'),
+    ).toHaveText('1 due');
   });
 
   test('nothing due: "All fees" still opens pay-all; "No Dues" and "No paid fees"', async ({
@@ -92,7 +104,7 @@ test.describe('fees page', () => {
   }) => {
     const fees = await openFees(page, demo, undefined, { user_preferred_locale: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(fees.locator('.fees-total__value bdi')).toHaveText('INR 1500');
+    await expect(fees.locator('.fees-total__value bdi')).toHaveText('INR 1500.00');
     await expect(fees.locator('.fee-card--due .fee-card__date').first()).toContainText('10');
     await expect(fees.locator('.fee-card--due .fee-card__date').first()).toContainText('2027');
     await expect(fees.locator('.fee-card--due .fee-card__amount bdi').first()).toHaveText(

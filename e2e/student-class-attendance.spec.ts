@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   PARENT,
@@ -14,6 +16,32 @@ import {
 const OVERVIEW = 'api/student_attendances/reports.json?student_id=103';
 const LEAVES = `${OVERVIEW}&start_date=2026-09-01&end_date=2026-12-18`;
 
+/** "rgb(r, g, b)" as "r,g,b". */
+function rgbOf(css: string): string {
+  return (css.match(/\d+/g) ?? []).slice(0, 3).join(',');
+}
+
+/**
+ * The colours that fill the chart's ring: opaque, clearly coloured pixels (not grey, white or
+ * black), each covering a good part of the canvas, as "r,g,b".
+ */
+async function ringColours(canvas: Locator): Promise<string[]> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const context = element.getContext('2d');
+    if (!context || element.width === 0) return [];
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    const counts = new Map<string, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, a] = [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+      if (a < 255 || Math.max(r, g, b) - Math.min(r, g, b) < 40) continue;
+      const key = `${r},${g},${b}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const enough = (element.width * element.height) / 100;
+    return [...counts].filter(([, n]) => n > enough).map(([colour]) => colour);
+  });
+}
+
 test.describe('student attendance', () => {
   test('daily: the tiles and the chart, then the leaves by month', async ({ page, demo }) => {
     const hub = await startOnHub(page, demo, STUDENT);
@@ -28,6 +56,16 @@ test.describe('student attendance', () => {
     const chart = attendance.locator('app-doughnut-chart canvas');
     await expect(chart).toBeVisible();
     await expect(chart).toHaveAttribute('aria-label', 'Total Leaves, Total Presence');
+    // Leaves and presence in two distinct colours, neither grey, and the legend in the same.
+    await expect.poll(() => ringColours(chart)).toHaveLength(2);
+    const ring = await ringColours(chart);
+    const swatches = await attendance
+      .locator('.doughnut-legend__swatch')
+      .evaluateAll((items) => items.map((item) => getComputedStyle(item).backgroundColor));
+    expect(swatches.map(rgbOf)).toEqual(expect.arrayContaining(ring));
+    await expect(attendance.locator('.doughnut-legend')).toHaveText(
+      /Total Leaves\s*Total Presence/,
+    );
     await expect(attendance.locator('.attendance-subjects')).toHaveCount(0);
     expect(await apiCalls(demo, 'api/student_attendances')).toEqual([OVERVIEW]);
 

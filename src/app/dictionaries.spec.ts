@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { IntlMessageFormat } from 'intl-messageformat';
+
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { keyForm } from './shell/key-form';
@@ -104,6 +106,84 @@ function usedKeys(): Map<string, string[]> {
   return used;
 }
 
+/** A parsed message's parts that matter to counts (the parser's element kinds, by number). */
+interface Part {
+  type: number;
+  value?: unknown;
+  options?: Record<string, { value: Part[] }>;
+}
+const LITERAL = 0;
+const PLAIN_ARGUMENT = 1;
+const PLURAL = 6;
+
+/** A parameter that holds a count by its name (diffDays, totalPeriods, leaveCount, ...). */
+const COUNT_NAME = /count|total|days/i;
+/** The plural forms of Arabic; an exact `=0` form stands for `zero`. */
+const ARABIC_FORMS = ['zero', 'one', 'two', 'few', 'many', 'other'];
+
+function partsOf(text: string): Part[] {
+  return new IntlMessageFormat(text, 'en', undefined, { ignoreTag: true }).getAst() as Part[];
+}
+
+/** Every plural argument of a message (nested ones too): its parameter and its forms. */
+function plurals(parts: readonly Part[]): { name: string; forms: string[] }[] {
+  return parts.flatMap((part) => [
+    ...(part.type === PLURAL
+      ? [{ name: String(part.value), forms: Object.keys(part.options!) }]
+      : []),
+    ...Object.values(part.options ?? {}).flatMap((option) => plurals(option.value)),
+  ]);
+}
+
+/**
+ * The counts written as a plain figure right before a word ("{diffDays} days"): a word that
+ * cannot follow the count's grammar. A figure before punctuation or at the end, or followed by a
+ * plural form of the same count ("{n} {n, plural, ...}"), is fine.
+ */
+function countsBeforeAWord(parts: readonly Part[], counts: Set<string>): string[] {
+  const found: string[] = [];
+  parts.forEach((part, i) => {
+    for (const option of Object.values(part.options ?? {})) {
+      found.push(...countsBeforeAWord(option.value, counts));
+    }
+    if (part.type !== PLAIN_ARGUMENT || !counts.has(String(part.value))) return;
+    const next = parts[i + 1];
+    if (next?.type !== LITERAL) return;
+    const text = String(next.value);
+    if (/^\s*\p{L}/u.test(text)) found.push(String(part.value));
+  });
+  return found;
+}
+
+/** What is wrong with the Arabic text of a counted message (nothing: an empty list). */
+function arabicCountFaults(english: string, arabic: string): string[] {
+  const en = partsOf(english);
+  const ar = partsOf(arabic);
+  const arguments_ = (parts: readonly Part[]): string[] =>
+    parts.flatMap((part) => [
+      ...(part.type === PLAIN_ARGUMENT || part.type === PLURAL ? [String(part.value)] : []),
+      ...Object.values(part.options ?? {}).flatMap((option) => arguments_(option.value)),
+    ]);
+  const englishPlurals = new Set(plurals(en).map((plural) => plural.name));
+  const counts = new Set(
+    [...arguments_(en), ...arguments_(ar)].filter(
+      (name) => COUNT_NAME.test(name) || englishPlurals.has(name),
+    ),
+  );
+  const arabicPlurals = plurals(ar);
+  const faults = countsBeforeAWord(ar, counts).map((name) => `{${name}} before a fixed word`);
+  for (const name of englishPlurals) {
+    if (!arabicPlurals.some((plural) => plural.name === name)) faults.push(`{${name}} no plural`);
+  }
+  for (const { name, forms } of arabicPlurals) {
+    const missing = ARABIC_FORMS.filter(
+      (form) => !forms.includes(form) && !(form === 'zero' && forms.includes('=0')),
+    );
+    if (missing.length > 0) faults.push(`{${name}} lacks ${missing.join(', ')}`);
+  }
+  return faults;
+}
+
 describe('translation dictionaries', () => {
   it('hold two levels: sections of texts', () => {
     for (const dictionary of [en, ar] as Dictionary[]) {
@@ -149,5 +229,32 @@ describe('translation dictionaries', () => {
     const texts = ar as Dictionary;
     expect(texts['toast']['error_try_again_later']).toMatch(/[\u0600-\u06FF]/);
     expect(texts['alert']['btn_ok']).toMatch(/[\u0600-\u06FF]|OK/);
+  });
+
+  it('Arabic counted texts use the Arabic plural forms, never a fixed plural word', () => {
+    // The check itself: the faults it is there for.
+    expect(arabicCountFaults('Due in {diffDays} days', 'مستحق خلال {diffDays} أيام')).toEqual([
+      '{diffDays} before a fixed word',
+    ]);
+    expect(
+      arabicCountFaults(
+        '{n, plural, one {1 day} other {# days}}',
+        '{n, plural, one {يوم} other {# أيام}}',
+      ),
+    ).toEqual(['{n} lacks zero, two, few, many']);
+    expect(arabicCountFaults('{n, plural, one {1 day} other {# days}}', '{n} أيام')).toEqual([
+      '{n} before a fixed word',
+      '{n} no plural',
+    ]);
+
+    const english = en as Dictionary;
+    const faults = Object.entries(ar as Dictionary).flatMap(([section, keys]) =>
+      Object.entries(keys).flatMap(([key, arabic]) => {
+        const text = english[section]?.[key];
+        if (typeof text !== 'string' || typeof arabic !== 'string') return [];
+        return arabicCountFaults(text, arabic).map((fault) => `${section}.${key}: ${fault}`);
+      }),
+    );
+    expect(faults).toEqual([]);
   });
 });

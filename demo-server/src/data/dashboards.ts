@@ -97,11 +97,14 @@ export const EMPLOYEE_DASHBOARDS: Record<number, DashboardSample> = {
 };
 
 /** Students (a guardian sees the child's) by student record id. */
+/**
+ * Students (a guardian sees the child's) by student record id. The fees count is not here: it
+ * is the number of the student's open dues in the fee samples.
+ */
 export const STUDENT_DASHBOARDS: Record<number, DashboardSample> = {
-  // Aisha Rahman (parent1's first child): Fees without a count, 5 classes, 2 events, 2 new Albums.
+  // Aisha Rahman (parent1's first child): nothing due, 5 classes, 2 events, 2 new Albums.
   101: {
     reply: {
-      fees: 0,
       attendances: { percentage: 96.4, attendance_type: 'Daily' },
       my_subjects: 6,
       news: LATEST_NEWS,
@@ -125,19 +128,17 @@ export const STUDENT_DASHBOARDS: Record<number, DashboardSample> = {
     },
     albums: albums('2026-11-05', '2026-12-15'),
   },
-  // Omar Rahman (parent1's second child): 2 dues, No classes, Events without a count, no gallery.
+  // Omar Rahman (parent1's second child): No classes, Events without a count, no gallery.
   102: {
     reply: {
-      fees: 2,
       events: { total: 0, events: [] },
       timetables: { total: 0, periods: [] },
     },
     albums: [],
   },
-  // Lena Fischer (student1): 3 dues, 1 class, 5 events of every kind, 6 new Albums, every card.
+  // Lena Fischer (student1): 1 class, 5 events of every kind, 6 new Albums, every card.
   103: {
     reply: {
-      fees: 3,
       attendances: { percentage: 91.8, attendance_type: 'SubjectWise' },
       my_subjects: 8,
       news: LATEST_NEWS,
@@ -172,10 +173,9 @@ export const STUDENT_DASHBOARDS: Record<number, DashboardSample> = {
       '2026-12-20',
     ),
   },
-  // Zoë Adler: 1 due, 1 event, no timetable in the reply (No classes), 1 new Album.
+  // Zoë Adler: 1 event, no timetable in the reply (No classes), 1 new Album.
   104: {
     reply: {
-      fees: 1,
       events: {
         total: 1,
         events: [event('Term 2 tuition fee', 'fees', '2027-01-10', '2027-01-10', 'Finance')],
@@ -186,7 +186,6 @@ export const STUDENT_DASHBOARDS: Record<number, DashboardSample> = {
   // Priya Nair (demo student).
   105: {
     reply: {
-      fees: 0,
       attendances: { percentage: 98.1, attendance_type: 'Daily' },
       my_subjects: 5,
       news: LATEST_NEWS,
@@ -217,7 +216,6 @@ export const STUDENT_DASHBOARDS: Record<number, DashboardSample> = {
   // Daniel Okafor (demo parent's first child).
   106: {
     reply: {
-      fees: 1,
       attendances: { percentage: 88.0, attendance_type: 'Daily' },
       events: {
         total: 1,
@@ -235,7 +233,7 @@ export const STUDENT_DASHBOARDS: Record<number, DashboardSample> = {
   },
   // Sara Okafor (demo parent's second child).
   107: {
-    reply: { fees: 5, my_subjects: 7 },
+    reply: { my_subjects: 7 },
     albums: [],
   },
 };

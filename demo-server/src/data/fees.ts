@@ -1,5 +1,8 @@
-// Sample fees: dues and paid fees with every element of a fee's breakdown, pay-all collections
-// of several finance types and batches, and receipts. Addresses are made absolute per request.
+// Sample fees: dues and paid fees with every element of a fee's breakdown, pay-all settings of
+// several batches, and receipts. Addresses are made absolute per request. A child's dues are the
+// one source of its fees list, its total, its dashboard count and its pay-all collections.
+
+export type FinanceType = 'FinanceFee' | 'HostelFee' | 'TransportFee';
 
 export interface DueSample {
   collection_id: number;
@@ -7,6 +10,12 @@ export interface DueSample {
   type: string;
   due_date: string;
   amount_to_pay: number | string;
+  /** The pay-all group of the due; its `finance_id` there is the collection id. */
+  finance_type: FinanceType;
+  /** The title the pay-all form posts (the name when absent). */
+  title?: string;
+  /** The batch whose pay-all list holds the due (the current batch when absent). */
+  batch_id?: number;
 }
 
 export interface PaidSample {
@@ -19,7 +28,6 @@ export interface PaidSample {
 
 export interface StudentFeeSample {
   currency: string;
-  total_fee_due: string | number;
   all_payment_enabled: boolean;
   dues: DueSample[];
   paid: PaidSample[];
@@ -27,10 +35,10 @@ export interface StudentFeeSample {
 
 /** Dues and paid fees per student record. */
 export const FEE_LISTS: Record<number, StudentFeeSample> = {
-  // Lena Fischer (student1): three dues (1500 in all), two paid fees.
+  // Lena Fischer (student1): three dues (1500 in all, all of the current batch), two paid fees.
+  // The library fee's pay-all title holds quotes, brackets and Arabic, as server titles may.
   103: {
     currency: 'INR',
-    total_fee_due: 1500,
     all_payment_enabled: true,
     dues: [
       {
@@ -39,6 +47,7 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
         type: 'general',
         due_date: '2027-03-10',
         amount_to_pay: 200,
+        finance_type: 'FinanceFee',
       },
       {
         collection_id: 12,
@@ -46,6 +55,8 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
         type: 'general',
         due_date: '2027-04-15',
         amount_to_pay: '800.00',
+        finance_type: 'FinanceFee',
+        title: 'رسوم المكتبة "A&B" <2>',
       },
       {
         collection_id: 13,
@@ -53,6 +64,7 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
         type: 'transport',
         due_date: '2027-02-20',
         amount_to_pay: '500.00',
+        finance_type: 'TransportFee',
       },
     ],
     paid: [
@@ -75,7 +87,6 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
   // Aisha Rahman (parent1's first child): nothing due, pay-all offered, one paid fee.
   101: {
     currency: 'GBP',
-    total_fee_due: '0.00',
     all_payment_enabled: true,
     dues: [],
     paid: [
@@ -91,7 +102,6 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
   // Omar Rahman (parent1's second child): two dues, no paid fees, no pay-all.
   102: {
     currency: 'GBP',
-    total_fee_due: '420.00',
     all_payment_enabled: false,
     dues: [
       {
@@ -100,6 +110,7 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
         type: 'general',
         due_date: '2027-01-25',
         amount_to_pay: '120.00',
+        finance_type: 'FinanceFee',
       },
       {
         collection_id: 32,
@@ -107,6 +118,23 @@ export const FEE_LISTS: Record<number, StudentFeeSample> = {
         type: 'hostel',
         due_date: '2027-02-01',
         amount_to_pay: '300.00',
+        finance_type: 'HostelFee',
+      },
+    ],
+    paid: [],
+  },
+  // Zoë Adler: one due, no pay-all.
+  104: {
+    currency: 'GBP',
+    all_payment_enabled: false,
+    dues: [
+      {
+        collection_id: 51,
+        name: 'Term 2 Tuition',
+        type: 'general',
+        due_date: '2027-03-10',
+        amount_to_pay: '650.00',
+        finance_type: 'FinanceFee',
       },
     ],
     paid: [],
@@ -118,7 +146,8 @@ export interface DetailSample {
   name: string;
   paid: boolean;
   due_date: string;
-  due_amount: number | string;
+  /** What is due of a collection that is no listed due (a due's own amount is its list's). */
+  due_amount?: number | string;
   total_amount_to_pay: string;
   total_amount_paid: string | number;
   tax_enabled: boolean;
@@ -148,7 +177,6 @@ export const FEE_DETAILS: Record<number, DetailSample> = {
     name: 'Term 2 Tuition',
     paid: false,
     due_date: '2027-03-10',
-    due_amount: 200,
     total_amount_to_pay: '1100.00',
     total_amount_paid: '900.00',
     tax_enabled: true,
@@ -197,7 +225,6 @@ export const FEE_DETAILS: Record<number, DetailSample> = {
     name: 'Library Fee',
     paid: false,
     due_date: '2027-04-15',
-    due_amount: '800.00',
     total_amount_to_pay: '800.00',
     total_amount_paid: 0,
     tax_enabled: false,
@@ -213,7 +240,6 @@ export const FEE_DETAILS: Record<number, DetailSample> = {
     name: 'Bus Pass',
     paid: false,
     due_date: '2027-02-20',
-    due_amount: '500.00',
     total_amount_to_pay: '500.00',
     total_amount_paid: 0,
     tax_enabled: false,
@@ -250,16 +276,6 @@ export const FEE_DETAILS: Record<number, DetailSample> = {
   },
 };
 
-export interface PayAllCollection {
-  finance_type: string;
-  finance_id: number;
-  payee_type: string;
-  category_id: number;
-  title: string;
-  name: string;
-  amount_to_pay: number | string;
-}
-
 export interface PayAllSample {
   precision: number;
   currency: string;
@@ -267,26 +283,10 @@ export interface PayAllSample {
   partial_payment_enabled: boolean;
   batches: { id: number; full_name: string }[];
   current_batch_id: number;
-  /** The collections of each batch. */
-  collections: Record<number, PayAllCollection[]>;
   receipts: { receipt_number: string; date: string; payment_mode: string; amount: string }[];
 }
 
-const fee = (
-  finance_type: string,
-  finance_id: number,
-  title: string,
-  amount_to_pay: number | string,
-): PayAllCollection => ({
-  finance_type,
-  finance_id,
-  payee_type: 'Student',
-  category_id: finance_id * 10,
-  title,
-  name: title,
-  amount_to_pay,
-});
-
+/** The pay-all settings per student record; the collections are the student's dues. */
 export const PAY_ALL: Record<number, PayAllSample> = {
   103: {
     precision: 2,
@@ -298,15 +298,6 @@ export const PAY_ALL: Record<number, PayAllSample> = {
       { id: 7, full_name: 'Grade 9 - 9 C' },
     ],
     current_batch_id: 5,
-    collections: {
-      5: [
-        fee('FinanceFee', 11, 'Term 2 Tuition', 100.1),
-        fee('TransportFee', 31, 'Bus Pass', '500.00'),
-        fee('FinanceFee', 14, 'رسوم النشاط "A&B" <2>', '200.2'),
-        fee('HostelFee', 21, 'Hostel deposit', 0.125),
-      ],
-      7: [fee('FinanceFee', 41, 'Grade 9 Exam Fee', '75.50')],
-    },
     receipts: [
       { receipt_number: 'PA-301', date: '2026-10-05', payment_mode: 'Online', amount: '650.00' },
       { receipt_number: 'PA-302', date: '2026-12-12', payment_mode: 'Online', amount: '120.00' },
@@ -319,7 +310,6 @@ export const PAY_ALL: Record<number, PayAllSample> = {
     partial_payment_enabled: false,
     batches: [{ id: 3, full_name: 'Grade 5 - 5 A' }],
     current_batch_id: 3,
-    collections: { 3: [] },
     receipts: [
       { receipt_number: 'PA-110', date: '2026-09-03', payment_mode: 'Online', amount: '950.00' },
     ],
@@ -331,12 +321,6 @@ export const PAY_ALL: Record<number, PayAllSample> = {
     partial_payment_enabled: false,
     batches: [{ id: 4, full_name: 'Grade 8 - 8 B' }],
     current_batch_id: 4,
-    collections: {
-      4: [
-        fee('FinanceFee', 31, 'Science Trip', '120.00'),
-        fee('HostelFee', 32, 'Hostel — Spring', '300.00'),
-      ],
-    },
     receipts: [],
   },
 };

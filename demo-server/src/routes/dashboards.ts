@@ -4,6 +4,7 @@ import {
   type DashboardSample,
 } from '../data/dashboards.ts';
 import { authRoute, FORBIDDEN, reply, type Route } from '../router.ts';
+import { openDueCount } from './fees.ts';
 
 /**
  * The dashboard's `gallery` value: how many of the person's albums came after the last gallery
@@ -18,11 +19,16 @@ export function galleryValue(albums: string[], lastVisit: string | undefined): n
   return fresh === 0 ? true : fresh;
 }
 
-function dashboardReply(sample: DashboardSample | undefined, lastVisit: string | undefined) {
+function dashboardReply(
+  sample: DashboardSample | undefined,
+  lastVisit: string | undefined,
+  extra: Record<string, unknown> = {},
+) {
   const base = sample?.reply ?? { success: true };
   return reply(200, {
     success: true,
     ...base,
+    ...extra,
     gallery: galleryValue(sample?.albums ?? [], lastVisit),
   });
 }
@@ -44,6 +50,9 @@ export const dashboardRoutes: Route[] = [
   authRoute('GET', 'api/students/dashboard', (ctx) => {
     const studentId = ctx.session.role === 'employee' ? null : ctx.session.studentId;
     if (studentId === null) return reply(403, FORBIDDEN);
-    return dashboardReply(STUDENT_DASHBOARDS[studentId], ctx.query['gallery_last_accessed_at']);
+    return dashboardReply(STUDENT_DASHBOARDS[studentId], ctx.query['gallery_last_accessed_at'], {
+      // The count of the dues that the fees list shows.
+      fees: openDueCount(ctx.state, studentId),
+    });
   }),
 ];

@@ -42,6 +42,31 @@ function duesOf(state: DemoState, studentId: number): { entry: DueSample; left: 
   }));
 }
 
+/** How many of a student's dues are still open: the dashboard's fees count. */
+export function openDueCount(state: DemoState, studentId: number): number {
+  return duesOf(state, studentId).filter(({ left }) => left > 0).length;
+}
+
+/** The breakdown of a due that has no sample of its own: one particular, paid online in part. */
+function plainDetail(due: DueSample): DetailSample {
+  const amount = String(due.amount_to_pay);
+  return {
+    name: due.name,
+    paid: false,
+    due_date: due.due_date,
+    total_amount_to_pay: amount,
+    total_amount_paid: 0,
+    tax_enabled: false,
+    particulars: [{ name: due.name, amount_with_precision: amount }],
+    fine: [],
+    taxes: [],
+    summary: { total_fees: amount, total_discount: 0, total_fine: 0 },
+    receipts: [],
+    summary_pdf: false,
+    payment: { enabled: true, partial: true },
+  };
+}
+
 function paymentUrl(
   origin: string,
   studentId: number,
@@ -64,7 +89,11 @@ function detailsReply(ctx: AuthedContext, studentId: number, id: number, sample:
   const due = FEE_LISTS[studentId]?.dues.find((entry) => entry.collection_id === id);
   const left = due ? remaining(ctx.state, studentId, due) : 0;
   const paidNow = due ? cents(due.amount_to_pay) - left : 0;
-  const dueAmount = due && paidNow > 0 ? money(left) : sample.due_amount;
+  const dueAmount = due
+    ? paidNow > 0
+      ? money(left)
+      : due.amount_to_pay
+    : (sample.due_amount ?? 0);
   const origin = ctx.origin;
   return {
     success: true,
@@ -117,18 +146,19 @@ export const feeRoutes: Route[] = [
         success: true,
         fees: { fees_details: [], total_fee_due: '0.00', currency_type: 'INR' },
       });
-    const dues = duesOf(ctx.state, studentId);
-    const changed = dues.some(({ entry, left }) => left !== cents(entry.amount_to_pay));
-    const open = dues.filter(({ left }) => left > 0);
+    const open = duesOf(ctx.state, studentId).filter(({ left }) => left > 0);
     return reply(200, {
       success: true,
       fees: {
-        fees_details: open.map(({ entry, left }) =>
-          left === cents(entry.amount_to_pay) ? entry : { ...entry, amount_to_pay: money(left) },
-        ),
-        total_fee_due: changed
-          ? money(open.reduce((sum, { left }) => sum + left, 0))
-          : sample.total_fee_due,
+        // The list's own fields; the pay-all ones stay with the pay-all reply.
+        fees_details: open.map(({ entry, left }) => ({
+          collection_id: entry.collection_id,
+          name: entry.name,
+          type: entry.type,
+          due_date: entry.due_date,
+          amount_to_pay: left === cents(entry.amount_to_pay) ? entry.amount_to_pay : money(left),
+        })),
+        total_fee_due: money(open.reduce((sum, { left }) => sum + left, 0)),
         all_payment_enabled: sample.all_payment_enabled,
         currency_type: sample.currency,
       },
@@ -161,7 +191,8 @@ export const feeRoutes: Route[] = [
     const studentId = studentOf(ctx);
     if (studentId === null) return reply(403, FORBIDDEN);
     const id = Number(ctx.params['id']);
-    const sample = FEE_DETAILS[id];
+    const due = FEE_LISTS[studentId]?.dues.find((entry) => entry.collection_id === id);
+    const sample = FEE_DETAILS[id] ?? (due ? plainDetail(due) : undefined);
     const listed = [...(FEE_LISTS[studentId]?.dues ?? []), ...(FEE_LISTS[studentId]?.paid ?? [])];
     if (!sample || !listed.some((entry) => entry.collection_id === id)) {
       return reply(404, { success: false, error: 'Fee collection not found' });
@@ -180,30 +211,27 @@ export const feeRoutes: Route[] = [
     const batch = sample.batches.find((entry) => entry.id === batchId);
     if (!batch) return reply(404, { success: false, error: 'Batch not found' });
     const student = ctx.data.people.students.get(studentId);
-    const paid = run(ctx.state).paid;
+    // The open dues of the batch, each at what is left of it.
+    const collections = duesOf(ctx.state, studentId)
+      .filter(
+        ({ entry, left }) => (entry.batch_id ?? sample.current_batch_id) === batchId && left > 0,
+      )
+      .map(({ entry, left }) => ({
+        finance_type: entry.finance_type,
+        finance_id: entry.collection_id,
+        payee_type: 'Student',
+        category_id: entry.collection_id * 10,
+        title: entry.title ?? entry.name,
+        name: entry.name,
+        amount_to_pay: left === cents(entry.amount_to_pay) ? entry.amount_to_pay : money(left),
+      }));
     return reply(200, {
       fees: {
         id: studentId,
         full_name: student?.['full_name'] ?? '',
         currency_type: sample.currency,
         precision: sample.precision,
-        fees_details: (sample.collections[batchId] ?? [])
-          .map((entry) => ({
-            ...entry,
-            amount_to_pay: paid.has(`${studentId}:${entry.finance_id}`)
-              ? money(
-                  Math.max(
-                    0,
-                    cents(entry.amount_to_pay) -
-                      (paid.get(`${studentId}:${entry.finance_id}`) ?? 0),
-                  ),
-                )
-              : entry.amount_to_pay,
-          }))
-          .filter(
-            (entry) =>
-              cents(entry.amount_to_pay) > 0 || !paid.has(`${studentId}:${entry.finance_id}`),
-          ),
+        fees_details: collections,
         batch_details: {
           student_batches: sample.batches,
           current_batch_id: sample.current_batch_id,

@@ -3,6 +3,7 @@ import {
   moneyOf,
   plainText,
   precisionOf,
+  readTypedAmount,
   sumOf,
   toNumber,
   typedAmountOf,
@@ -46,23 +47,30 @@ describe('money', () => {
     expect(shown(moneyOf(value))).toBe(expected);
   });
 
-  it.each<[unknown, string | undefined]>([
+  it.each<[unknown, string]>([
     ['150.50', '150.5'],
     ['200', '200'],
     [' 0.01 ', '0.01'],
     ['.5', '0.5'],
     [150.5, '150.5'],
-    ['0', undefined],
-    ['0.00', undefined],
-    ['-5', undefined],
-    ['1e3', undefined],
-    ['+5', undefined],
-    ['', undefined],
-    ['NaN', undefined],
-    ['12,5', undefined],
-    [null, undefined],
+    ['50.550', '50.55'],
+    ['50.555', 'decimals'],
+    ['0.001', 'decimals'],
+    [10.555, 'decimals'],
+    ['0', 'empty'],
+    ['0.00', 'empty'],
+    ['-5', 'empty'],
+    ['-50.555', 'empty'],
+    ['1e3', 'empty'],
+    ['+5', 'empty'],
+    ['', 'empty'],
+    ['NaN', 'empty'],
+    ['12,5', 'empty'],
+    [null, 'empty'],
   ])('a typed amount %o is %s', (value, expected) => {
-    expect(shown(typedAmountOf(value))).toBe(expected);
+    const typed = readTypedAmount(value);
+    expect('amount' in typed ? plainText(typed.amount) : typed.refused).toBe(expected);
+    expect(shown(typedAmountOf(value))).toBe('amount' in typed ? expected : undefined);
   });
 
   it.each<[unknown, number]>([

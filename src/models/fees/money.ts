@@ -22,16 +22,31 @@ export function moneyOf(value: unknown): Money | undefined {
   return match ? new Big(match[1]) : undefined;
 }
 
+/** The most decimals an amount typed for payment may have. */
+export const TYPED_DECIMALS = 2;
+
 /**
- * An amount typed for payment: a plain decimal greater than zero (digits with an optional
- * fraction, no sign, no exponent); anything else is undefined.
+ * An amount typed for payment, read: the amount, or why it is refused. It must be a plain
+ * decimal greater than zero (digits with an optional fraction, no sign, no exponent), else
+ * "empty"; with more than two decimals it is "decimals", never rounded.
  */
-export function typedAmountOf(value: unknown): Money | undefined {
+export type TypedAmount = { amount: Money } | { refused: 'empty' | 'decimals' };
+
+export function readTypedAmount(value: unknown): TypedAmount {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   const trimmed = text.trim();
-  if (!PLAIN_POSITIVE.test(trimmed)) return undefined;
+  if (!PLAIN_POSITIVE.test(trimmed)) return { refused: 'empty' };
   const amount = new Big(trimmed);
-  return amount.gt(0) ? amount : undefined;
+  if (!amount.gt(0)) return { refused: 'empty' };
+  const fraction = /\.(\d*)$/.exec(trimmed)?.[1] ?? '';
+  if (fraction.replace(/0+$/, '').length > TYPED_DECIMALS) return { refused: 'decimals' };
+  return { amount };
+}
+
+/** An amount typed for payment that may be paid as it stands; anything refused is undefined. */
+export function typedAmountOf(value: unknown): Money | undefined {
+  const typed = readTypedAmount(value);
+  return 'amount' in typed ? typed.amount : undefined;
 }
 
 /** The amount at the given number of decimals, a value halfway rounded away from zero. */

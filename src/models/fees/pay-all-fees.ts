@@ -41,11 +41,16 @@ export class PayAllBatchDetails extends WireModel {
     super(source);
   }
 
-  /** The batches that can be chosen: each with an id and a name. */
-  get batches(): { id: string; name: string }[] {
+  /**
+   * The batches that can be chosen: each with its id as text (the option's value), the id as the
+   * reply gave it (sent back unchanged) and a name.
+   */
+  get batches(): { id: string; value: unknown; name: string }[] {
     return recordsOf(this.studentBatches).flatMap((batch) => {
       const id = idOf(batch['id']);
-      return id === undefined ? [] : [{ id, name: shownText(batch['full_name']) }];
+      return id === undefined
+        ? []
+        : [{ id, value: batch['id'], name: shownText(batch['full_name']) }];
     });
   }
 }

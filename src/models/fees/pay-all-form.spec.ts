@@ -51,8 +51,8 @@ describe('pay-all records', () => {
     });
     expect(details.collectionCount).toBe(5);
     expect(details.batchInfo.batches).toEqual([
-      { id: '5', name: 'A' },
-      { id: 'x7', name: 'B' },
+      { id: '5', value: 5, name: 'A' },
+      { id: 'x7', value: 'x7', name: 'B' },
     ]);
     expect(details.receipts.map((r) => r.receiptNumber)).toEqual(['R1']);
     expect(details.receipts[0].link).toMatchObject({ url: 'u', sessionId: 's' });

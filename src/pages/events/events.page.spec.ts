@@ -153,34 +153,19 @@ describe('rowsOf', () => {
 });
 
 describe('feeBadgeOf', () => {
-  // Seen at 15:00 local time; the due dates are calendar days.
-  const now = new Date(2025, 2, 5, 15, 0, 0);
+  // Seen at 15:00 and at 00:27 local time; the due dates are calendar days.
+  const afternoon = new Date(2025, 2, 5, 15, 0, 0);
+  const afterMidnight = new Date(2025, 2, 5, 0, 27, 0);
   it.each([
-    ['2025-03-06', { key: 'events.due_in_1_day' }, { key: 'events.due_in_1_day' }],
-    ['2025-03-05', { key: 'events.due_today' }, { key: 'events.due_today' }],
-    [
-      '2025-03-07',
-      { key: 'fees_details.due_in', params: { diffDays: 2 } },
-      { before: 'events.due_in', count: 2, after: 'events.days' },
-    ],
-    [
-      '2025-03-08',
-      { key: 'fees_details.due_in', params: { diffDays: 3 } },
-      { before: 'events.due_in', count: 3, after: 'events.days' },
-    ],
-    [
-      '2025-03-04',
-      { key: 'fees_details.days_passed', params: { diffDays: 1 } },
-      { count: 1, after: 'events.day_passed' },
-    ],
-    [
-      '2025-03-03',
-      { key: 'fees_details.days_passed', params: { diffDays: 2 } },
-      { count: 2, after: 'events.days_passed' },
-    ],
-    ['soon', undefined, undefined],
-  ])('due %s: all list %j, fees list %j', (due, all, fees) => {
-    expect(feeBadgeOf(due, 'all', now)).toEqual(all);
-    expect(feeBadgeOf(due, 'fees', now)).toEqual(fees);
+    ['2025-03-06', { key: 'events.due_in_1_day' }],
+    ['2025-03-05', { key: 'events.due_today' }],
+    ['2025-03-07', { key: 'fees_details.due_in', params: { diffDays: 2 } }],
+    ['2025-03-08', { key: 'fees_details.due_in', params: { diffDays: 3 } }],
+    ['2025-03-04', { key: 'fees_details.days_passed', params: { diffDays: 1 } }],
+    ['2025-03-03', { key: 'fees_details.days_passed', params: { diffDays: 2 } }],
+    ['soon', undefined],
+  ])('due %s: %j, in the afternoon and just after midnight', (due, badge) => {
+    expect(feeBadgeOf(due, afternoon)).toEqual(badge);
+    expect(feeBadgeOf(due, afterMidnight)).toEqual(badge);
   });
 });

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, clipboardOutline, logoUsd, refresh } from 'ionicons/icons';
 
-import { dueBadgeOf } from '../../models/due-badge';
+import { dueBadgeOf, type DueBadge } from '../../models/due-badge';
 import { EventsData } from '../../models/events-data';
 import { isSuccess, recordOf, recordsOf, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -84,36 +84,20 @@ export function rowsOf(entries: readonly EventsData[], list: EventListType): Eve
   });
 }
 
-/**
- * A fee card's badge: a translated text with its values (the all list, and the due-in-one-day
- * and due-today badges of both lists), or the fees list's own wording of a number between two
- * translated words.
- */
-export type FeeBadge =
-  | { key: string; params?: Record<string, number> }
-  | { before?: string; count: number; after: string };
-
 const SAME_DAY_KEYS: Record<string, string> = {
   'fees_details.due_in_1_day': 'events.due_in_1_day',
   'fees_details.due_today': 'events.due_today',
 };
 
-/** The badge of a fee due at `dueDate`, seen at `now`, in the all or the fees list. */
-export function feeBadgeOf(
-  dueDate: unknown,
-  list: EventListType,
-  now: Date = new Date(),
-): FeeBadge | undefined {
+/**
+ * The badge of a fee due at `dueDate`, seen at `now`: the shared due badge, its due-today and
+ * due-in-one-day texts from the events texts. Both lists show the same counted texts.
+ */
+export function feeBadgeOf(dueDate: unknown, now: Date = new Date()): DueBadge | undefined {
   const badge = dueBadgeOf(dueDate, now);
   if (!badge) return undefined;
   const sameDay = SAME_DAY_KEYS[badge.key];
-  if (sameDay) return { key: sameDay };
-  if (list !== 'fees') return badge;
-  const count = badge.params?.['diffDays'] ?? 0;
-  if (badge.key === 'fees_details.due_in') {
-    return { before: 'events.due_in', count, after: 'events.days' };
-  }
-  return { count, after: count === 1 ? 'events.day_passed' : 'events.days_passed' };
+  return sameDay ? { key: sameDay } : badge;
 }
 
 function entriesOf(reply: Record<string, unknown>): EventsData[] {
@@ -270,8 +254,8 @@ export class EventsPage {
     return start && end ? `${start} - ${end}` : start || end;
   }
 
-  feeBadge(entry: EventsData): FeeBadge | undefined {
-    return feeBadgeOf(recordOf(entry.data)?.['dueDate'], this.type());
+  feeBadge(entry: EventsData): DueBadge | undefined {
+    return feeBadgeOf(recordOf(entry.data)?.['dueDate']);
   }
 
   field(entry: EventsData, key: string): string {

@@ -190,6 +190,12 @@ describe('FeesDetailsPage', () => {
       ['negative', '-5', ['Enter!'], '-5'],
       ['an exponent', '1e3', ['Enter!'], '1e3'],
       ['empty', '', ['Enter!'], ''],
+      [
+        'with three decimals',
+        '50.555',
+        ['Please enter an amount with at most two decimals.'],
+        '50.555',
+      ],
     ])('refuses an amount %s', async (_, typed, shown, after) => {
       const kit = await loaded();
       kit.page.onPaymentAmountChange(typed);

@@ -18,7 +18,7 @@ import { checkmarkCircle, closeCircle, download } from 'ionicons/icons';
 
 import { dueBadgeOf, type DueBadge } from '../../models/due-badge';
 import { FeesListItem } from '../../models/fees/fees-list';
-import { moneyOf, typedAmountOf } from '../../models/fees/money';
+import { moneyOf, readTypedAmount } from '../../models/fees/money';
 import {
   FeeBreakdown,
   StudentFees,
@@ -58,6 +58,10 @@ const MESSAGES = {
     'Please enter amount less than or equal to the required amount.',
   ],
   ERROR_EMPTY_INPUT: ['errors.empty_input', 'Please enter an amount.'],
+  ERROR_AMOUNT_DECIMALS: [
+    'errors.payment_amount_decimals',
+    'Please enter an amount with at most two decimals.',
+  ],
   ALERT_NO_PAYMENT_REQUIRED: ['alert.no_payment_required', 'no payment required'],
   ALERT_NOT_AVAILABLE: ['alert.not_available', 'not available'],
 } as const;
@@ -204,19 +208,24 @@ export class FeesDetailsPage {
     // Only an http(s) address is opened; it is written into exactly as the server sent it.
     if (webAddressOf(payment.paymentUrl) === undefined) return this.message('ALERT_NOT_AVAILABLE');
     let url = String(payment.paymentUrl).trim();
-    const partial = isSet(this.partialPaymentEnabled());
-    if (partial) {
-      const amount = typedAmountOf(this.amountToPay());
-      if (!amount) return this.message('ERROR_EMPTY_INPUT');
-      if (amount.gt(due)) {
+    let feeAmount = this.amountToPay();
+    if (isSet(this.partialPaymentEnabled())) {
+      // The amount is paid exactly as typed, or not at all: never rounded to fit.
+      const typed = readTypedAmount(this.amountToPay());
+      if ('refused' in typed) {
+        return this.message(
+          typed.refused === 'decimals' ? 'ERROR_AMOUNT_DECIMALS' : 'ERROR_EMPTY_INPUT',
+        );
+      }
+      if (typed.amount.gt(due)) {
         this.message('ERROR_PAYMENT_AMOUNT_LIMIT');
         this.amountToPay.set(shownText(details.dueAmount));
         return;
       }
-      url = withAmount(url, amount.toFixed());
+      feeAmount = typed.amount.toFixed();
+      url = withAmount(url, feeAmount);
       this.paymentDetails.set({ ...payment, paymentUrl: url });
     }
-    const feeAmount = partial ? typedAmountOf(this.amountToPay())!.toFixed() : this.amountToPay();
     const feeName = shownText(details.name);
     await this.payments.pay({
       url,

@@ -74,7 +74,8 @@ describe('PayAllFeesPage', () => {
   it('loads without a batch, then keeps the current batch; receipts newest first', async () => {
     const kit = await open();
     expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
-    expect(kit.page.selectedBatch()).toBe('5');
+    // The batch id as the reply gave it.
+    expect(kit.page.selectedBatch()).toBe(5);
     expect(kit.page.payAllFeeReceipts().map((r) => r.receiptNumber)).toEqual(['R2', 'R1']);
     expect(kit.page.showReceipts()).toBe(false);
     expect(kit.page.showPayButton()).toBe(true);
@@ -89,7 +90,7 @@ describe('PayAllFeesPage', () => {
     expect(kit.page.showReceipts()).toBe(true);
     kit.page.onBatchChange(5);
     kit.backend.expectOne(`${FIRST}?batch_id=5`).flush(null, { status: 500, statusText: '' });
-    expect(kit.page.selectedBatch()).toBe('7');
+    expect(kit.page.selectedBatch()).toBe(7);
     expect(kit.page.showEmptyState()).toBe(true);
     expect(kit.loading()).toEqual([
       'show_loading',
@@ -132,7 +133,8 @@ describe('PayAllFeesPage', () => {
     ['empty', '', false, ''],
     ['negative', '-5', false, ''],
     ['in exponent form', '1e1', false, ''],
-    ['partial, not brought to the precision', '10.555', true, '10.56'],
+    ['below the due amount, not brought to the precision', '10.5', true, '10.5'],
+    ['with three decimals', '10.555', false, ''],
   ])('an amount %s', async (_, typed, payable, total) => {
     const kit = await open();
     const term = fee(kit, 'FinanceFee');
@@ -172,7 +174,18 @@ describe('PayAllFeesPage', () => {
         kit.page.onCollectionSelected(true, fee(kit, 'TransportFee'));
       },
       { payment_url: 'file:///x' },
-      'No payment required.',
+      'Not available',
+    ],
+    [
+      'an amount with three decimals, beside one over its maximum',
+      (kit) => {
+        kit.page.onCollectionSelected(true, fee(kit, 'TransportFee'));
+        kit.page.onPaymentAmountChange('60', fee(kit, 'TransportFee'));
+        kit.page.onCollectionSelected(true, fee(kit, 'FinanceFee'));
+        kit.page.onPaymentAmountChange('50.555', fee(kit, 'FinanceFee'));
+      },
+      {},
+      'Please enter an amount with at most two decimals.',
     ],
   ])('refuses to pay with %s', async (_, act, payment, toast) => {
     const kit = await open(reply({}, payment));
@@ -198,7 +211,7 @@ describe('PayAllFeesPage', () => {
     expect(data.multi_fees_transaction).toMatchObject({
       student_id: 103,
       amount: 350.3,
-      batch_id: '5',
+      batch_id: 5,
     });
     kit.browser.load('https://pay.example/all');
     kit.browser.load(

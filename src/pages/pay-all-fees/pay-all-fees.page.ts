@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,7 @@ import {
   atPrecision,
   moneyOf,
   plainText,
-  typedAmountOf,
+  readTypedAmount,
   type Money,
 } from '../../models/fees/money';
 import {
@@ -56,6 +56,12 @@ const REFUSALS = {
     'fees.error_exceeds_the_limit',
     'Fees should not be empty or exceed the max payable amount.',
   ],
+  ERROR_AMOUNT_DECIMALS: [
+    'errors.payment_amount_decimals',
+    'Please enter an amount with at most two decimals.',
+  ],
+  // The one-fee page's text for a payment address that cannot be opened.
+  ALERT_NOT_AVAILABLE: ['alert.not_available', 'Not available'],
 } as const;
 
 type RefusalName = keyof typeof REFUSALS;
@@ -68,6 +74,13 @@ export function isPayableFee(fee: PayableFee): boolean {
   if (!fee.selected) return true;
   const amount = fee.amountPaying;
   return amount !== undefined && amount.gt(0) && amount.lte(fee.dueAmount);
+}
+
+/** Why a collection's typed amount is refused, when partial amounts are typed and it is. */
+function refusal(fee: PayableFee): 'empty' | 'decimals' | undefined {
+  if (fee.amountPaying !== undefined) return undefined;
+  const typed = readTypedAmount(fee.typed);
+  return 'refused' in typed ? typed.refused : undefined;
 }
 
 /**
@@ -110,7 +123,10 @@ export class PayAllFeesPage {
   readonly payAllFeesDetails = signal<PayAllFeesDetails | undefined>(undefined);
   readonly payAllFeeReceipts = signal<PayAllReceipt[]>([]);
   readonly partialPaymentEnabled = signal(false);
-  readonly selectedBatch = signal<string | undefined>(undefined);
+  /** The batch shown, its id as the reply gave it (so it is posted back unchanged). */
+  readonly selectedBatch = signal<unknown>(undefined);
+  /** The shown batch's id as text, for the batch choice. */
+  readonly selectedBatchId = computed(() => idOf(this.selectedBatch()));
   readonly totalSelectedAmount = signal<Money>(moneyOf(0)!);
   readonly showReceipts = signal(false);
   /** Bumped whenever ticks or amounts change, for the parts of the screen that show them. */
@@ -130,7 +146,7 @@ export class PayAllFeesPage {
   }
 
   /** Loads the details of the selected batch; a failure puts back the batch shown before. */
-  loadPayAllFeesDetails(restore?: { batch: string | undefined }): void {
+  loadPayAllFeesDetails(restore?: { batch: unknown }): void {
     const batch = this.selectedBatch();
     this.requests.send(() => this.feesService.loadPayAllFeesDetails(batch ?? -1), {
       loading: 'Loading fees',
@@ -145,8 +161,9 @@ export class PayAllFeesPage {
   onBatchChange(value: unknown): void {
     const chosen = idOf(value);
     const previous = this.selectedBatch();
-    if (chosen === undefined || chosen === previous) return;
-    this.selectedBatch.set(chosen);
+    if (chosen === undefined || chosen === this.selectedBatchId()) return;
+    const batch = this.payAllFeesDetails()?.batchInfo.batches.find((b) => b.id === chosen);
+    this.selectedBatch.set(batch ? batch.value : chosen);
     this.loadPayAllFeesDetails({ batch: previous });
   }
 
@@ -173,7 +190,8 @@ export class PayAllFeesPage {
 
   onPaymentAmountChange(value: unknown, fee: PayableFee): void {
     fee.typed = shownText(value);
-    fee.amountPaying = typedAmountOf(value);
+    const typed = readTypedAmount(value);
+    fee.amountPaying = 'amount' in typed ? typed.amount : undefined;
     fee.isPayable = isPayableFee(fee);
     this.calculateTotalSelectedAmount();
   }
@@ -226,6 +244,10 @@ export class PayAllFeesPage {
   payFees(): void {
     const details = this.payAllFeesDetails();
     this.collectSelection();
+    // An amount with more than two decimals is told as such: it is never rounded to fit.
+    if (this.tickedFees().some((fee) => refusal(fee) === 'decimals')) {
+      return this.refuse('ERROR_AMOUNT_DECIMALS');
+    }
     if (this.error) return this.refuse('ERROR_EXCEEDS_THE_LIMIT');
     if (!details || !isSet(details.payment.paymentEnabled)) {
       return this.refuse('ALERT_NO_PAYMENT_REQUIRED');
@@ -233,7 +255,7 @@ export class PayAllFeesPage {
     if (this.selectedFees.length === 0) return this.refuse('ERROR_NO_FEE_SELECTED');
     // Only an http(s) payment address is posted to.
     const paymentUrl = details.payment.paymentUrl;
-    if (webAddressOf(paymentUrl) === undefined) return this.refuse('ALERT_NO_PAYMENT_REQUIRED');
+    if (webAddressOf(paymentUrl) === undefined) return this.refuse('ALERT_NOT_AVAILABLE');
     const action = String(paymentUrl).trim();
     const text = transactionText({
       fees: this.selectedFees,
@@ -274,12 +296,21 @@ export class PayAllFeesPage {
     this.payAllFeesDetails.set(details);
     this.partialPaymentEnabled.set(isSet(details.payment.partialPaymentEnabled));
     this.payAllFeeReceipts.set([...details.receipts].reverse());
-    if (this.selectedBatch() === undefined) {
-      this.selectedBatch.set(idOf(details.batchInfo.currentBatchId));
+    if (this.selectedBatchId() === undefined) {
+      const current = details.batchInfo.currentBatchId;
+      this.selectedBatch.set(idOf(current) === undefined ? undefined : current);
     }
     this.calculateTotalSelectedAmount();
     if (this.showEmptyState() && details.receipts.length > 0) this.showReceipts.set(true);
     void this.content()?.scrollToTop();
+  }
+
+  /** The ticked collections, in the order of the finance types. */
+  private tickedFees(): PayableFee[] {
+    const details = this.payAllFeesDetails();
+    return FINANCE_TYPES.flatMap((type) => details?.feesOf(type) ?? []).filter(
+      (fee) => fee.selected,
+    );
   }
 
   private collectSelection(): void {

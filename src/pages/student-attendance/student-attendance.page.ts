@@ -18,7 +18,10 @@ import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 
-import { DoughnutChartComponent } from '../../components/doughnut-chart/doughnut-chart.component';
+import {
+  DoughnutChartComponent,
+  type ChartColours,
+} from '../../components/doughnut-chart/doughnut-chart.component';
 import type { SubjectAttendance } from '../../models/attendance/subject-attendance';
 import { filledTextOf, isSuccess, numberOf, recordsOf, shownText, textOf } from '../../models/read';
 import {
@@ -130,6 +133,10 @@ export class StudentAttendancePage {
   readonly doughnutChartType = 'doughnut';
   readonly doughnutChartLabels = signal<readonly string[]>(['', '']);
   readonly doughnutChartData = signal<readonly number[]>([0, 100]);
+  /** The leaves in the school's second colour, the presence in its main colour. */
+  readonly doughnutChartColours: readonly ChartColours[] = [
+    { backgroundColor: ['var(--ion-color-secondary)', 'var(--ion-color-primary)'] },
+  ];
   /** Per row of each list of leaves: whether a month divider stands above it. */
   readonly absenceDividers = computed(() => dividers(this.attendances().map((row) => row.date)));
   readonly leaveDateDividers = computed(() => dividers(this.dates().map((row) => row.date)));

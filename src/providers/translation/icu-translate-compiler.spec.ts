@@ -1,5 +1,7 @@
 import type { InterpolateFunction, InterpolationParameters } from '@ngx-translate/core';
 
+import ar from '../../assets/i18n/ar.json';
+import en from '../../assets/i18n/en.json';
 import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compiler';
 
 describe('loading the message-format parser', () => {
@@ -67,6 +69,24 @@ describe('IcuTranslateCompiler', () => {
       '{count, plural, zero {لا رسائل} one {رسالة} two {رسالتان} few {# رسائل} many {# رسالة} other {# رسالة*}}';
     const forms = [0, 1, 2, 3, 11, 100].map((count) => format(text, 'ar', { count }));
     expect(forms).toEqual(['لا رسائل', 'رسالة', 'رسالتان', '3 رسائل', '11 رسالة', '100 رسالة*']);
+  });
+
+  it.each<[number, string, string, string]>([
+    [1, 'مستحق خلال يوم واحد', 'مضى يوم واحد', 'Due in 1 day'],
+    [2, 'مستحق خلال يومين', 'مضى يومان', 'Due in 2 days'],
+    [3, 'مستحق خلال 3 أيام', 'مضت 3 أيام', 'Due in 3 days'],
+    [11, 'مستحق خلال 11 يومًا', 'مضى 11 يومًا', 'Due in 11 days'],
+    [100, 'مستحق خلال 100 يوم', 'مضى 100 يوم', 'Due in 100 days'],
+  ])('the dictionaries count %d days in each language', (diffDays, dueIn, passed, english) => {
+    expect(format(ar.fees_details.due_in, 'ar', { diffDays })).toBe(dueIn);
+    expect(format(ar.fees_details.days_passed, 'ar', { diffDays })).toBe(passed);
+    expect(format(en.fees_details.due_in, 'en', { diffDays })).toBe(english);
+  });
+
+  it('writes counts in ASCII digits, also where the language has digits of its own', () => {
+    expect(format('{n, plural, other {# يوم}} من {total}', 'ar-EG', { n: 1234, total: 56 })).toBe(
+      '1,234 يوم من 56',
+    );
   });
 
   it('fills named parameters in single braces and resolves select forms', () => {

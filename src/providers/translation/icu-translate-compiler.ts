@@ -191,9 +191,10 @@ function sharedFormatters(): Formatters {
     };
   };
   return {
+    // Counts and numbers show in ASCII digits in every language, as dates do.
     getNumberFormat: cached(
       (locales?: string | string[], options?: Intl.NumberFormatOptions) =>
-        new Intl.NumberFormat(locales, options),
+        new Intl.NumberFormat(locales, { ...options, numberingSystem: 'latn' }),
     ),
     getDateTimeFormat: cached(
       (locales?: string | string[], options?: Intl.DateTimeFormatOptions) =>
