@@ -133,6 +133,11 @@ export class DemoServer {
     expect((await this.request.post('__demo/school', { data: fields })).ok()).toBe(true);
   }
 
+  /** The batch list, the exam reports and the own leave list answer with `rows` rows (0: the samples). */
+  async longLists(rows: number): Promise<void> {
+    expect((await this.request.post('__demo/long-lists', { data: { rows } })).ok()).toBe(true);
+  }
+
   async requests(): Promise<LoggedRequest[]> {
     const reply = await this.request.get('__demo/requests');
     // Paths without their leading "/", as the app's code names them.

@@ -108,6 +108,37 @@ test.describe('leave requests', () => {
     ]);
   });
 
+  test('scrolled to the end, the next page keeps the cards read on screen; a segment tap goes to the top', async ({
+    page,
+    demo,
+  }) => {
+    const inbox = await openInbox(page, demo);
+    await inbox.locator('ion-segment-button[value="past"]').click();
+    const list = inbox.locator('.requests.past cdk-virtual-scroll-viewport');
+    const cards = inbox.locator('.requests.past ion-card.request');
+    await expect(cards).toHaveCount(5);
+    const asked = page.waitForRequest((r) => r.url().includes('past_leave_applications?page=2'));
+    await toEnd(inbox);
+    const lastRead = cards.nth(4);
+    await expect(lastRead).toBeInViewport();
+    const read = ((await lastRead.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+    const top = await list.evaluate((element) => element.scrollTop);
+    expect(top).toBeGreaterThan(0);
+    await asked;
+    await expect(inbox.locator('.requests.past .cdk-virtual-scroll-spacer')).toHaveCSS(
+      'height',
+      `${10 * 212}px`,
+    );
+    // The manager's place is kept: the same scroll offset, the card read last still on screen.
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(top);
+    await expect(
+      inbox.locator('.requests.past ion-card.request', { hasText: read }),
+    ).toBeInViewport();
+
+    await inbox.locator('ion-segment-button[value="past"]').click();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('"No requests" without segments when both lists are empty', async ({ page, demo }) => {
     const empty = { success: true, employee_leaves: [], pagination: { lastpage: 1 } };
     await demo.fault({ path: PENDING, status: 200, body: empty });

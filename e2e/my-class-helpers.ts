@@ -45,12 +45,20 @@ export async function noBrokenText(page: Page): Promise<void> {
   expect(text).not.toMatch(/undefined|NaN|\[object Object\]|\bnull\b/);
 }
 
-/** Scrolls a page's content to its end until the given end marker shows. */
+/**
+ * Scrolls a page's content (or the list inside it that scrolls in its place) to its end until
+ * the given end marker shows.
+ */
 export async function scrollUntil(content: Locator, end: Locator): Promise<void> {
   await expect(async () => {
-    await content.evaluate((element) =>
-      (element as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
-    );
+    await content.evaluate(async (element) => {
+      const list = element.querySelector('.ion-content-scroll-host');
+      if (list) list.scrollTop = list.scrollHeight;
+      else
+        await (
+          element as unknown as { scrollToBottom(duration: number): Promise<void> }
+        ).scrollToBottom(0);
+    });
     await expect(end).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 }

@@ -61,6 +61,22 @@ test.describe('my class', () => {
     await expect(shown(page, 'page-timetable').locator('.timetable-period').first()).toBeVisible();
   });
 
+  test('pulling the list down loads the first page again', async ({ page, demo }) => {
+    const myClass = await openMyClass(page, demo);
+    await noOverlay(page);
+    const box = (await myClass.locator('cdk-virtual-scroll-viewport').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 15; step++) {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
+    }
+    await page.mouse.up();
+    await expect
+      .poll(() => apiCalls(demo, 'api/employees/batches'))
+      .toEqual(['GET api/employees/batches?page=1', 'GET api/employees/batches?page=1']);
+    await expect(myClass.locator('.batch h2').first()).toHaveText('Grade 5 - 5 A');
+  });
+
   test('a tutor opens the academic days; the batch students search in English and Arabic', async ({
     page,
     demo,
@@ -108,6 +124,7 @@ test.describe('my class', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('ion-tab-button', { hasText: 'فصلي' }).click();
     const myClass = shown(page, 'page-my-class');
+    await expect(myClass.getByRole('button', { name: 'تحديث', exact: true })).toBeVisible();
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
     const days = shown(page, 'page-academic-days');
     const header = days.locator('.month').first();

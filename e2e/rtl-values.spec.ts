@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, seedStorage, signedIn, test } from './fixtures';
 
 const STUDENT = ['student1', 'student123'] as const;
+const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const ARABIC = { user_preferred_locale: 'ar' };
 
 function shown(page: Page, element: string): Locator {
@@ -90,6 +91,22 @@ test.describe('left-to-right values in Arabic', () => {
       ['.contact-website .contact-value', 'https://www.orvane-demo.example/'],
     ];
     for (const [value, text] of values) await expectReadsAsWritten(landing.locator(value), text);
+  });
+
+  test('leave requests: the department beside its label, on the card and on the request', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER, ARABIC);
+    await page.goto('/');
+    await shown(page, 'page-home').locator('[data-card="leave-requests"]').click();
+    const card = shown(page, 'page-leave-requests').locator('ion-card.request').first();
+    await expect(card.locator('.request__department')).toHaveText('القسم : Science');
+    await expectReadsAsWritten(card.locator('.request__department bdi'), 'Science');
+    await card.locator('ion-button.take-action').click();
+    const details = shown(page, 'page-leave-requests-details');
+    await expect(details.locator('.applicant__department')).toHaveText('القسم : Science');
+    await expectReadsAsWritten(details.locator('.applicant__department bdi'), 'Science');
   });
 
   test('the notifications list: English texts keep their full stops at their end', async ({

@@ -62,7 +62,7 @@ test.describe('exam reports', () => {
     await expect(rows).toHaveCount(3);
 
     const first = page.waitForEvent('download');
-    await rows.nth(0).getByRole('button', { name: 'download' }).click();
+    await rows.nth(0).getByRole('button', { name: 'Download', exact: true }).click();
     expect((await first).suggestedFilename()).toBe('Midterm Examination.pdf');
     const second = page.waitForEvent('download');
     await rows.nth(2).getByRole('button', { name: 'download' }).click();
@@ -74,6 +74,14 @@ test.describe('exam reports', () => {
       ['exam_reports/103-10-annual.pdf', `localhost:${server.port}`, undefined],
     ]);
     await clean(page, reports);
+  });
+
+  test('in Arabic the download buttons are named in Arabic', async ({ page, demo }) => {
+    await startSignedIn(page, demo, STUDENT, { user_preferred_locale: 'ar' });
+    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    const reports = shown(page, 'page-exam-reports');
+    await expect(reports.locator('.exam-report')).toHaveCount(3);
+    await expect(reports.getByRole('button', { name: 'تنزيل', exact: true })).toHaveCount(3);
   });
 
   test('one batch offers no CHANGE; a reply without lists shows "No reports"', async ({

@@ -10,6 +10,7 @@ import type { DemoState, DemoStates, FaultRule } from './state.ts';
 
 const FAULT_METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
 const MAX_DELAY_MS = 120_000;
+const MAX_LONG_LIST_ROWS = 20_000;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -128,6 +129,18 @@ export async function handleControl(
         return sendJson(res, 400, { error: '"from" must name another state' });
       state.keepSignInsOf(from);
       return sendJson(res, 200, { ok: true, signIns: state.sessions.size });
+    }
+
+    case 'POST /__demo/long-lists': {
+      const body = await readJson(req);
+      const rows = isPlainObject(body) ? body['rows'] : undefined;
+      if (!isInteger(rows, 0, MAX_LONG_LIST_ROWS)) {
+        return sendJson(res, 400, {
+          error: `"rows" must be a whole number from 0 to ${MAX_LONG_LIST_ROWS}`,
+        });
+      }
+      state.longLists = rows;
+      return sendJson(res, 200, { ok: true, rows });
     }
 
     case 'GET /__demo/requests':

@@ -97,6 +97,11 @@ export class DemoState {
   messages: MessageStore | null = null;
   /** The attendance marks as this run has changed them; null until first used. */
   classMarks: ClassMarks | null = null;
+  /**
+   * Rows that the batch list, the exam reports and the own leave list answer with in place of
+   * their samples (0: the samples), for trying long replies.
+   */
+  longLists = 0;
   private nextFaultId = 1;
   /** Requests held by a fault, let go when the faults are cleared. */
   private held: (() => void)[] = [];
@@ -116,6 +121,7 @@ export class DemoState {
     this.nextLeaveId = 900;
     this.messages = null;
     this.classMarks = null;
+    this.longLists = 0;
   }
 
   /** A new random, opaque token for one sign-in. */

@@ -68,4 +68,27 @@ describe('class area', () => {
       overall_reports: [],
     });
   });
+
+  it('answers with long lists while asked to, until a reset', async () => {
+    const long = (rows: unknown) => f.control('__demo/long-lists', 'POST', { rows });
+    assert.equal((await long(20_001)).status, 400);
+    assert.equal((await long('many')).status, 400);
+    assert.equal((await long(1000)).status, 200);
+    const first = await get('api/employees/batches?page=1', employee);
+    assert.equal(first.batches.length, 1000);
+    assert.deepEqual(
+      [first.batches[0].full_name, first.batches[999].full_name],
+      ['Grade 5 - 5 A (1)', 'Grade 3 - 3 B (1000)'],
+    );
+    assert.deepEqual((await get('api/employees/batches?page=2', employee)).batches, []);
+    const reports = await get('api/exams/student_reports?batch_id=10', `${student};student_id=103`);
+    assert.equal(reports.exam_reports.flatMap((s: { report: [] }) => s.report).length, 1000);
+    const own = await get('api/employees/201/leaves', employee);
+    assert.equal(new Set(own.employee_leaves.map((l: { id: number }) => l.id)).size, 1000);
+
+    await f.control('__demo/reset', 'POST');
+    // A reset also ends the sign-ins: the teacher signs in again.
+    employee = (await f.signIn('teacher1', 'p&ss=+# wörd')).token.access_token;
+    assert.equal((await get('api/employees/batches?page=1', employee)).batches.length, 3);
+  });
 });

@@ -3,6 +3,7 @@ import { DashboardEventsData } from './dashboard-events-data';
 import { Employee } from './employee';
 import { EmployeeDetails } from './employee-details';
 import { EventsData } from './events-data';
+import { MyClassBatch } from './my-class-batch';
 import { Period } from './period';
 import { StudentData } from './student-data';
 import { Timetable, readTimeOfDay } from './timetable';
@@ -44,6 +45,20 @@ describe('wire models', () => {
     expect(again.zemlixAppPages?.map((p) => ({ ...p }))).toEqual(
       tutorial.zemlixAppPages?.map((p) => ({ ...p })),
     );
+  });
+
+  it('keeps reply keys that name a getter or method of the model as data of their own', () => {
+    const batch = new MyClassBatch({
+      title: 'From the server',
+      can_mark: 'x',
+      constructor: 1,
+      total_students: 3,
+    });
+    expect(Object.getOwnPropertyDescriptor(batch, 'title')?.value).toBe('From the server');
+    expect(batch.canMark).toBe('x');
+    expect(batch['constructor']).toBe(1);
+    expect(batch.students).toBe(3);
+    expect(new MyClassBatch({ total_students: 3 }).title).toBe('');
   });
 
   it.each([

@@ -27,6 +27,14 @@ describe('TransformService', () => {
     expect(service.transform(key, '_')).toBe(expected);
   });
 
+  it('converts a key anew under another separator, also after it was converted once', () => {
+    expect(service.transform('full_name')).toBe('fullName');
+    expect(service.transform('full_name', '-')).toBe('full_name');
+    expect(service.transform('full-name', '-')).toBe('fullName');
+    expect(service.transform('full.name', '.')).toBe('fullName');
+    expect(service.transform('full_name', '')).toBe('full_name');
+  });
+
   it('converts keys at every depth, copies lists without converting their elements', () => {
     const pages = [{ photo_url_thumb: 'a.png', title: 'About', nested_obj: { deep_key: 1 } }];
     const source = {

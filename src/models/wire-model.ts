@@ -18,12 +18,14 @@ export abstract class WireModel {
   [key: string]: unknown;
 
   protected constructor(source?: unknown, wrapping: WrappingKeys = {}) {
-    const converted = transformer.fromUnderscoreToCamelCase(source);
-    for (const key of Object.keys(converted)) {
+    if (!isRecord(source)) return;
+    transformer.forEachConverted(source, (key, value) => {
       const Model = Object.prototype.hasOwnProperty.call(wrapping, key) ? wrapping[key] : undefined;
-      const value = converted[key];
-      defineOwn(this, key, Model ? wrapValue(value, Model) : value);
-    }
+      const field = Model ? wrapValue(value, Model) : value;
+      // A name the class itself has (a getter, a method) is shadowed by data, never assigned.
+      if (key in this) defineOwn(this, key, field);
+      else this[key] = field;
+    });
   }
 }
 

@@ -355,6 +355,18 @@ function batchReports(ctx: AuthedContext): JsonReply {
   });
 }
 
+/**
+ * A long batch list, all on the first page: the samples over and over, each copy numbered in its
+ * name (and keeping its sample's id, so that its cards lead to that batch's pages).
+ */
+function longBatchList(mine: ClassBatch[], rows: number, page: number): ClassBatch[] {
+  if (page !== 1 || mine.length === 0) return [];
+  return Array.from({ length: rows }, (_, n) => {
+    const batch = mine[n % mine.length]!;
+    return { ...batch, full_name: `${batch.full_name} (${n + 1})` };
+  });
+}
+
 function pageOf(text: string | undefined, min: number): number | undefined {
   return /^\d{1,6}$/.test(text ?? '') && Number(text) >= min ? Number(text) : undefined;
 }
@@ -365,7 +377,9 @@ export const attendanceRoutes: Route[] = [
     if (page === undefined) return unprocessable('page must be a whole number from 1');
     if (ctx.session.role !== 'employee') return reply(403, FORBIDDEN);
     const mine = ctx.session.account.employeeId === CLASS_TEACHER_ID ? CLASS_BATCHES : [];
-    const slice = mine.slice((page - 1) * BATCH_PAGE_SIZE, page * BATCH_PAGE_SIZE);
+    const slice = ctx.state.longLists
+      ? longBatchList(mine, ctx.state.longLists, page)
+      : mine.slice((page - 1) * BATCH_PAGE_SIZE, page * BATCH_PAGE_SIZE);
     const { data } = classState(ctx);
     return reply(200, {
       success: true,

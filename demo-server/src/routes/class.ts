@@ -13,6 +13,7 @@ import {
   findReport,
   reportPdf,
   type SampleReport,
+  type SampleReports,
 } from '../data/class.ts';
 import { sendJson } from '../http.ts';
 import { authRoute, FORBIDDEN, reply, type AuthedContext, type Route } from '../router.ts';
@@ -31,6 +32,20 @@ function reportEntry(ctx: AuthedContext, report: SampleReport) {
   return {
     report_name: report.report_name,
     pdf_link: { url: `${origin}${REPORT_PREFIX}${report.file}.pdf`, session_id: REPORT_SESSION_ID },
+  };
+}
+
+/** Sections of ten reports, `rows` reports in all: the batch's own reports over and over. */
+function longReports(sample: SampleReports, rows: number): SampleReports {
+  const own = [...sample.sections.flatMap((group) => group.report), ...sample.overall];
+  if (own.length === 0) return sample;
+  const report = (n: number) => ({ ...own[n % own.length]!, report_name: `Report ${n + 1}` });
+  return {
+    sections: Array.from({ length: Math.ceil(rows / 10) }, (_, s) => ({
+      section: `Section ${s + 1}`,
+      report: Array.from({ length: Math.min(10, rows - s * 10) }, (_, r) => report(s * 10 + r)),
+    })),
+    overall: sample.overall,
   };
 }
 
@@ -81,7 +96,9 @@ export const classRoutes: Route[] = [
   authRoute('GET', 'api/exams/student_reports', (ctx) => {
     const id = studentOf(ctx);
     if (id === null) return reply(403, FORBIDDEN);
-    const reports = EXAM_REPORTS[`${id}:${ctx.query['batch_id'] ?? ''}`];
+    const sample = EXAM_REPORTS[`${id}:${ctx.query['batch_id'] ?? ''}`];
+    const reports =
+      sample && ctx.state.longLists ? longReports(sample, ctx.state.longLists) : sample;
     return reply(200, {
       exam_reports: (reports?.sections ?? []).map((group) => ({
         section: group.section,

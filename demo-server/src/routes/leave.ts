@@ -48,6 +48,12 @@ function shortDate(text: string): string {
   return `${day} ${months[Number(month) - 1] ?? ''} ${year}`;
 }
 
+/** A long list of applications: the own ones over and over, each copy with an id of its own. */
+function longList(own: LeaveApplication[], rows: number): LeaveApplication[] {
+  if (own.length === 0) return [];
+  return Array.from({ length: rows }, (_, n) => ({ ...own[n % own.length]!, id: 100_000 + n }));
+}
+
 /** An application as the API writes it, seen by `viewer` (the approver may mark loss of pay). */
 function wire(ctx: AuthedContext, leave: LeaveApplication, viewer: number | null) {
   const pending = leave.status === 'pending';
@@ -170,7 +176,8 @@ export const leaveRoutes: Route[] = [
     const own = applications(ctx.state)
       .filter((leave) => leave.employeeId === me)
       .sort(byStartDescending);
-    return reply(200, { success: true, employee_leaves: own.map((l) => wire(ctx, l, me)) });
+    const listed = ctx.state.longLists ? longList(own, ctx.state.longLists) : own;
+    return reply(200, { success: true, employee_leaves: listed.map((l) => wire(ctx, l, me)) });
   }),
 
   // Applying: every value travels in the query; the reason is the whole `reason` value.

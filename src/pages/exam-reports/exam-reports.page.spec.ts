@@ -5,7 +5,7 @@ import type { DownloadRequest } from '../../models/download-request';
 import type { DeviceType } from '../../platform/device-platform';
 import { DownloaderService } from '../../providers/downloader/downloader.service';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
-import { ExamReportsPage, reportDownload } from './exam-reports.page';
+import { EXAM_ROW_HEIGHTS, ExamReportsPage, reportDownload } from './exam-reports.page';
 
 const API = AppConstants.APP_API_URL!;
 const BATCHES = `${API}api/students/all_batches`;
@@ -87,6 +87,23 @@ describe('ExamReportsPage', () => {
     expect(page.isEmpty()).toBe(false);
     // No overlay while loading, no alert without a token.
     expect(kit.messages).toEqual([]);
+  });
+
+  it('lists the rows in order: headings of sections with reports or without a list, then the overall bar', async () => {
+    const kit = await open();
+    kit.backend.expectOne(BATCHES).flush(batches);
+    kit.backend.expectOne(reportsOf('12')).flush(reports);
+    const rows = kit.page.rows();
+    expect(
+      rows.map((row) =>
+        row.kind === 'heading' ? `# ${row.text}` : `${row.report.name}${row.overall ? ' *' : ''}`,
+      ),
+    ).toEqual(['# Term 1', 'Midterm', '# Term 3', '# ', 'Final.pdf *']);
+    const { heading, report } = EXAM_ROW_HEIGHTS;
+    expect(kit.page.heights()).toEqual([heading, report, heading, heading, report]);
+    kit.page.loadBatch('9');
+    kit.backend.expectOne(reportsOf('9')).flush({ exam_reports: [], overall_reports: [] });
+    expect(kit.page.rows()).toEqual([]);
   });
 
   it('missing or mistyped lists count as empty', async () => {

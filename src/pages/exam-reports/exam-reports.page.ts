@@ -1,4 +1,5 @@
-import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,13 +11,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { clipboardOutline, downloadOutline } from 'ionicons/icons';
 
+import { RowHeightsVirtualScroll } from '../../components/row-heights/row-heights-virtual-scroll';
 import type { DownloadRequest } from '../../models/download-request';
 import { idOf, recordOf, recordsOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
@@ -43,6 +44,30 @@ export interface ExamReport {
 export interface ExamSection {
   section: string;
   reports: ExamReport[] | undefined;
+}
+
+/** One row of the report list: a section's heading bar, or a report. */
+export type ExamRow =
+  { kind: 'heading'; text: string } | { kind: 'report'; report: ExamReport; overall: boolean };
+
+/** The heights (px) of the rows, as the style sheet draws them: the list is virtual. */
+export const EXAM_ROW_HEIGHTS = { heading: 40, report: 56 } as const;
+
+/**
+ * The rows of the list: each section's heading (none when its list is empty) and reports, then,
+ * when there are overall reports, a heading bar without text and those reports.
+ */
+export function examRows(sections: readonly ExamSection[], overall: readonly ExamReport[]) {
+  const rows: ExamRow[] = [];
+  for (const group of sections) {
+    if (group.reports?.length !== 0) rows.push({ kind: 'heading', text: group.section });
+    for (const report of group.reports ?? []) rows.push({ kind: 'report', report, overall: false });
+  }
+  if (overall.length > 0) {
+    rows.push({ kind: 'heading', text: '' });
+    for (const report of overall) rows.push({ kind: 'report', report, overall: true });
+  }
+  return rows;
 }
 
 const BATCH_SHEET_TITLE = 'Select Batch';
@@ -91,12 +116,14 @@ export function reportDownload(report: ExamReport): DownloadRequest {
     IonTitle,
     IonContent,
     IonCard,
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
     IonButton,
     IonIcon,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowHeightsVirtualScroll,
     AppTranslatePipe,
   ],
   templateUrl: './exam-reports.page.html',
@@ -116,6 +143,9 @@ export class ExamReportsPage implements OnDestroy {
   readonly currentBatchId = signal<string | undefined>(undefined);
   readonly reports = signal<ExamSection[]>([]);
   readonly overAllReport = signal<ExamReport[]>([]);
+  /** The rows of the list and their heights. */
+  readonly rows = computed(() => examRows(this.reports(), this.overAllReport()));
+  readonly heights = computed(() => this.rows().map((row) => EXAM_ROW_HEIGHTS[row.kind]));
   token?: string;
 
   constructor() {
@@ -206,6 +236,8 @@ export class ExamReportsPage implements OnDestroy {
       error: (reason) => this.presentToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED),
     });
   }
+
+  readonly trackRow = (index: number): number => index;
 
   private presentToast(text: string): void {
     this.requests.toast(text, 2000);

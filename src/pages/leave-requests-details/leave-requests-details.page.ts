@@ -21,6 +21,7 @@ import { closeCircle, personCircle } from 'ionicons/icons';
 import { AdditionalLeave, EmployeeLeavesData } from '../../models/leave';
 import { filledTextOf, isSuccess, listOf, pathOf, shownText, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { VALUE_MARK, aroundValue } from '../../pipes/bidi';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LeaveOverlays } from '../../providers/leave/leave-overlays';
@@ -67,6 +68,8 @@ export class LeaveRequestsDetailsPage implements OnInit {
   private readonly service = inject(LeaveService);
   private readonly overlays = inject(LeaveOverlays);
   readonly requests = injectPageRequests();
+  readonly valueMark = VALUE_MARK;
+  readonly aroundValue = aroundValue;
 
   /** The request as the list showed it. */
   readonly leave: EmployeeLeavesData;

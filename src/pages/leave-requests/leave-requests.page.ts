@@ -34,6 +34,7 @@ import {
   trackById,
 } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
+import { VALUE_MARK, aroundValue } from '../../pipes/bidi';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { LeaveService } from '../../providers/leave/leave.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
@@ -87,6 +88,8 @@ export class LeaveRequestsPage implements OnInit {
   private readonly service = inject(LeaveService);
   private readonly user = inject(UserService);
   readonly requests = injectPageRequests();
+  readonly valueMark = VALUE_MARK;
+  readonly aroundValue = aroundValue;
   /** The scroll area of the list on screen. */
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly cardHeight = CARD_HEIGHT;
@@ -161,10 +164,8 @@ export class LeaveRequestsPage implements OnInit {
     const list = this.requests.pagedList<EmployeeLeavesData>({
       delayMs: NEXT_PAGE_DELAY_MS,
       loading: 'Loading',
-      load: (page) => {
-        this.scrollToTop();
-        return load(page);
-      },
+      // A next page keeps the manager's place; only a segment tap goes back to the top.
+      load,
       read: (reply, page): PageRows<EmployeeLeavesData> => {
         const rows = isSuccess(reply) ? leavesOf(reply['employee_leaves']) : [];
         if (rows.length > 0) lastPage = countOf(pathOf(reply, 'pagination', 'lastpage')) ?? page;

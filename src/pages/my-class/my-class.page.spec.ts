@@ -2,7 +2,7 @@ import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { Period } from '../../models/period';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
-import { MyClassPage } from './my-class.page';
+import { BLOCK_PARTS, MyClassPage, batchBlockHeight } from './my-class.page';
 
 const base = AppConstants.APP_API_URL!;
 const batches = (page: number) => `${base}api/employees/batches?page=${page}`;
@@ -34,6 +34,42 @@ describe('MyClassPage', () => {
     ['a text "true"', { total_students: 4, tutor: 'true' }, 'Daily', false],
   ])('Mark Attendance for %s: %s', (_name, fields, type, shown) => {
     expect(new MyClassBatch(fields).canMark(type)).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined, number]>([
+    ['no cards', { total_students: 0, tutor: true }, 'Daily', 0],
+    // Attendance (with Mark Attendance) and Students.
+    ['a tutor of students', { total_students: 4, tutor: true }, 'Daily', 2 * 66 + 52],
+    ['the same, no type', { total_students: 4, tutor: true }, undefined, 2 * 66],
+    ['subjects only', { total_students: 0, total_subjects: 2 }, 'Daily', 66],
+    [
+      'a timetable of two periods, one of them null',
+      { timetable_data: { timetable: true, periods: [{ subject_name: 'A' }, null] } },
+      'Daily',
+      66 + 2 * 56,
+    ],
+    [
+      'a hidden timetable',
+      { timetable_data: { timetable: false, periods: [{ subject_name: 'A' }] } },
+      'Daily',
+      0,
+    ],
+  ])('the block of a batch with %s is as high as its cards', (_name, fields, type, cards) => {
+    const frame = BLOCK_PARTS.title + BLOCK_PARTS.end;
+    expect(batchBlockHeight(new MyClassBatch(fields), type)).toBe(frame + cards);
+  });
+
+  it('gives each block the height of its cards under the type of the latest reply', async () => {
+    const kit = setUpClassPage(MyClassPage);
+    await settled();
+    kit.backend.expectOne(batches(1)).flush({
+      success: true,
+      attendance_type: 'Daily',
+      batches: [{ id: 1, total_students: 4, tutor: true }, { id: 2 }],
+    });
+    await settled();
+    const frame = BLOCK_PARTS.title + BLOCK_PARTS.end;
+    expect(kit.page.heights()).toEqual([frame + 2 * 66 + 52, frame]);
   });
 
   it('wraps the timetable periods in server order; a hidden timetable has no card', () => {

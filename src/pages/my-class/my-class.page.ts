@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +26,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, refresh, school, star } from 'ionicons/icons';
 
+import { RowHeightsVirtualScroll } from '../../components/row-heights/row-heights-virtual-scroll';
 import { MyClassBatch, periodsOf } from '../../models/my-class-batch';
 import { Period } from '../../models/period';
 import { isSuccess, listOf, pathOf, shownText, textOf } from '../../models/read';
@@ -30,6 +39,39 @@ import { UserService } from '../../providers/user/user.service';
 
 /** The pause before the next page of batches is asked for. */
 export const BATCH_PAGE_DELAY_MS = 500;
+
+/**
+ * The heights (px) of the parts of a batch's block, as the style sheet draws them: the list is
+ * virtual, so each block's height follows from its batch.
+ */
+export const BLOCK_PARTS = {
+  /** The name and role lines, with the space above them. */
+  title: 64,
+  /** The header row of a card. */
+  header: 56,
+  /** One period row of the timetable card. */
+  period: 56,
+  /** The Mark Attendance button under the attendance header, with its margin. */
+  mark: 52,
+  /** The space under each card. */
+  gap: 10,
+  /** The space under the block. */
+  end: 6,
+} as const;
+
+/** The height of a batch's block: its title and the cards it shows. */
+export function batchBlockHeight(batch: MyClassBatch, attendanceType: string | undefined): number {
+  const card = (rows: number) => BLOCK_PARTS.header + rows + BLOCK_PARTS.gap;
+  let height = BLOCK_PARTS.title + BLOCK_PARTS.end;
+  if (batch.students > 0) {
+    height += card(batch.canMark(attendanceType) ? BLOCK_PARTS.mark : 0);
+    height += card(0);
+  }
+  const timetable = batch.timetable;
+  if (timetable) height += card(periodsOf(timetable).length * BLOCK_PARTS.period);
+  if (batch.subjects > 0) height += card(0);
+  return height;
+}
 
 /**
  * An employee's my-class tab: the batches the employee teaches or tutors, page by page, each with
@@ -55,6 +97,9 @@ export const BATCH_PAGE_DELAY_MS = 500;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowHeightsVirtualScroll,
     AppTranslatePipe,
   ],
   templateUrl: './my-class.page.html',
@@ -65,7 +110,8 @@ export class MyClassPage {
   private readonly nav = inject(NavigationService);
   private readonly user = inject(UserService);
   readonly requests = injectPageRequests();
-  private readonly content = viewChild(IonContent);
+  /** The scroll area of the batch list. */
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   /** The attendance type of the latest successful reply that carried one. */
   readonly attendanceType = signal<string | undefined>(undefined);
@@ -90,9 +136,15 @@ export class MyClassPage {
     loading: 'Loading batches',
   });
 
+  /** The height of each batch's block, in list order. */
+  readonly heights = computed(() => {
+    const type = this.attendanceType();
+    return this.list.rows().map((batch) => batchBlockHeight(batch, type));
+  });
+
   constructor() {
     addIcons({ chevronForward, refresh, school, star });
-    this.list.attach(() => this.content());
+    this.list.attach(() => this.viewport()?.elementRef.nativeElement);
     void this.init();
   }
 
@@ -131,6 +183,8 @@ export class MyClassPage {
   text(value: unknown): string {
     return shownText(value);
   }
+
+  readonly trackRow = (index: number): number => index;
 
   pushAttendanceReportPage(batch: MyClassBatch): void {
     void this.nav.push('AttendanceReportPage', { batch });

@@ -1,6 +1,6 @@
 import { EmployeeLeavesData, LeaveType } from '../../models/leave';
 import { openLeavePage } from './leave-test-kit';
-import { MyLeavePage } from './my-leave.page';
+import { APPLICATION_HEIGHTS, MyLeavePage, applicationHeight } from './my-leave.page';
 
 const OVERVIEW = 'api/employees/201/leaves/overview';
 const LIST = 'api/employees/201/leaves';
@@ -20,6 +20,17 @@ const balances = (fields: Record<string, unknown>) => ({
 });
 
 describe('MyLeavePage', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['no badge', {}, 0],
+    ['one badge', { is_pending: true }, 1],
+    ['two badges', { marked_as_absent: true, is_approved: true }, 1],
+    ['three badges', { is_pending: true, marked_as_absent: true, is_rejected: true }, 2],
+    ['a text "true"', { is_pending: 'true' }, 0],
+  ])('an application with %s has one badge line per two badges', (_name, fields, lines) => {
+    const { lines: text, badges } = APPLICATION_HEIGHTS;
+    expect(applicationHeight(new EmployeeLeavesData(fields))).toBe(text + lines * badges);
+  });
+
   it('loads balances and applications with the stored id; the chart follows the balances', async () => {
     const kit = await openLeavePage(MyLeavePage);
     const page = kit.page;

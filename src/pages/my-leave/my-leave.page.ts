@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -16,12 +16,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircle, arrowBack, chevronForward, people } from 'ionicons/icons';
 
+import { RowHeightsVirtualScroll } from '../../components/row-heights/row-heights-virtual-scroll';
 import {
   DoughnutChartComponent,
   type ChartColours,
 } from '../../components/doughnut-chart/doughnut-chart.component';
 import { EmployeeLeavesData, LeaveOverview, LeaveType, leavesOf } from '../../models/leave';
-import { isSuccess, numberOf, pathOf, shownText } from '../../models/read';
+import { isSuccess, numberOf, pathOf, shownText, trackById } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { LeaveOverlays } from '../../providers/leave/leave-overlays';
@@ -45,6 +46,18 @@ export const LEAVE_BADGES: readonly LeaveBadge[] = [
 ];
 
 /**
+ * The heights (px) of an application's entry, as the style sheet draws it: the list is virtual.
+ * The dates, type and reason take one line each; the badges one line per two of them.
+ */
+export const APPLICATION_HEIGHTS = { lines: 92, badges: 26 } as const;
+
+/** The height of an application's entry, from the badges it shows. */
+export function applicationHeight(leave: EmployeeLeavesData): number {
+  const badges = LEAVE_BADGES.filter((badge) => badge.shows(leave)).length;
+  return APPLICATION_HEIGHTS.lines + Math.ceil(badges / 2) * APPLICATION_HEIGHTS.badges;
+}
+
+/**
  * An employee's own leave: the balances (a doughnut of what is left and what was taken, the
  * totals and a row per leave type) and the applications with their status badges; the way into
  * applying for leave and into one application's details.
@@ -63,8 +76,10 @@ export const LEAVE_BADGES: readonly LeaveBadge[] = [
     IonSegmentButton,
     IonLabel,
     IonItem,
-    IonItemGroup,
     IonItemDivider,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    RowHeightsVirtualScroll,
     LeaveBadgesComponent,
     DoughnutChartComponent,
     AppTranslatePipe,
@@ -90,6 +105,13 @@ export class MyLeavePage implements OnInit {
   readonly leaveTypes = signal<LeaveType[]>([]);
   readonly canApply = signal(false);
   readonly myleaves = signal<EmployeeLeavesData[]>([]);
+  /** The height of each application's entry, in list order. */
+  readonly heights = computed(() => this.myleaves().map(applicationHeight));
+  /** The applications are on screen: they scroll in their own (virtual) list. */
+  readonly listShown = computed(
+    () => !this.empty() && this.type() === 'leaves' && this.myleaves().length > 0,
+  );
+  readonly trackById = trackById;
   readonly chartLabels = signal<readonly string[]>(['Available leaves', 'Leaves taken']);
   readonly chartData = signal<readonly number[]>([0, 100]);
   readonly chartColours: readonly ChartColours[] = [{ backgroundColor: ['#2E4C6F', '#C24587'] }];
