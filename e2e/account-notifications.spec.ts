@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   STUDENT,
   TEACHER,
-  countBlockedHandlers,
   demoEmployee,
   expect,
   goInside,
@@ -145,11 +144,6 @@ test.describe('Me tab', () => {
 test.describe('notifications', () => {
   // A small screen, so that a page of notifications fills it and the list scrolls.
   test.use({ viewport: { width: 390, height: 420 } });
-
-  // One entry's inline handler is reported as a blocked handler when the sanitizer parses it.
-  test.beforeEach(async ({ page }) => {
-    await countBlockedHandlers(page);
-  });
 
   async function openNotifications(page: Page): Promise<Locator> {
     await page.goto('/');

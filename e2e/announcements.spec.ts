@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import {
   STUDENT,
-  countBlockedHandlers,
   expect,
   noOverlay,
   shownPage,
@@ -36,9 +35,6 @@ async function openDetails(page: Page, demo: DemoServer, title: string) {
 }
 
 test.describe('announcements', () => {
-  // The excerpts come from the sanitized bodies: their inline handlers are reported as blocked.
-  test.beforeEach(async ({ page }) => void (await countBlockedHandlers(page)));
-
   test('pages 0 then 2, excerpts without tags, the read mark and the grey card on return', async ({
     page,
     demo,
@@ -136,9 +132,6 @@ test.describe('announcements', () => {
 });
 
 test.describe('announcement details', () => {
-  // The server's inline handlers are reported as blocked when the body is parsed.
-  test.beforeEach(async ({ page }) => void (await countBlockedHandlers(page)));
-
   test('a comment sent once per double tap, then a reload; the trash on own comments only', async ({
     page,
     demo,
@@ -205,7 +198,7 @@ test.describe('announcement details', () => {
     });
   }
 
-  test('the body: no handlers, the web link with its full stop, mail and call actions, the app stays', async ({
+  test('the body: no handlers, the web link without the full stop, mail and call actions, the app stays', async ({
     page,
     demo,
   }) => {
@@ -219,14 +212,15 @@ test.describe('announcement details', () => {
       /^http.*\/__demo\/media\/page-22\.svg$/,
     );
     const before = page.url();
-    await body.getByText('https://www.orvane-demo.example/term2.').click();
+    await expect(body).toContainText('https://www.orvane-demo.example/term2. ');
+    await body.getByText('https://www.orvane-demo.example/term2', { exact: true }).click();
     await body.getByText('office@orvane-demo.example').click();
     await body.getByText('+44 113-496-0261').click();
     // Each action's code loads with its first use, so the calls are waited for.
     await expect
       .poll(async () => (await opened()).map((args) => args[0]))
       .toEqual([
-        'https://www.orvane-demo.example/term2.',
+        'https://www.orvane-demo.example/term2',
         'mailto:office@orvane-demo.example?subject=%20&body=%20',
         'tel:+44113-496-0261',
       ]);

@@ -294,8 +294,8 @@ test.describe('a new message', () => {
 
 test.describe('named controls', () => {
   for (const [language, names] of [
-    ['en', ['Remove attachment', 'Upload again']],
-    ['ar', ['إزالة المرفق', 'إعادة الرفع']],
+    ['en', ['Remove attachment', 'Retry the upload']],
+    ['ar', ['إزالة المرفق', 'إعادة محاولة الرفع']],
   ] as const) {
     test(`an attachment's remove and retry controls have names (${language})`, async ({
       page,

@@ -330,30 +330,8 @@ export async function recordWindowOpens(page: Page): Promise<() => Promise<unkno
   return () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 }
 
-/**
- * Some Chromium versions report an inline event handler in server HTML as a
- * content-security-policy violation as soon as the HTML is parsed (by the sanitizer and the link
- * marking alike), even in a detached document where it could never run: the policy blocks it
- * there and then. These reports are counted instead of failing the test (any other violation
- * still does); resolves with a reader of the count.
- */
-export async function countBlockedHandlers(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __blockedHandlers: number };
-    w.__blockedHandlers = 0;
-    window.addEventListener(
-      'securitypolicyviolation',
-      (event) => {
-        if (event.violatedDirective !== 'script-src-attr') return;
-        w.__blockedHandlers += 1;
-        event.stopImmediatePropagation();
-      },
-      true,
-    );
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { __blockedHandlers: number }).__blockedHandlers);
-}
+/** How the browser words a content-security-policy violation in the console. */
+const CSP_REPORT = /violates the following Content Security Policy/i;
 
 interface Fixtures {
   /** The demo server's controls; every test starts from a reset of the worker's demo state. */
@@ -393,6 +371,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({ page }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      // The browser reports a violation to the console as well; either report fails the test.
+      page.on('console', (message) => {
+        if (CSP_REPORT.test(message.text())) problems.push(`console: ${message.text()}`);
+      });
       await page.exposeFunction('__reportCspViolation', (text: string) => problems.push(text));
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {

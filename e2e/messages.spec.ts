@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import {
   type DemoServer,
   type LoggedRequest,
-  countBlockedHandlers,
   demoEmployee,
   expect,
   signedIn,
@@ -136,7 +135,6 @@ test.describe('inbox', () => {
 
 /** Records what the app hands to new windows (the browsers, the dialler, the composer). */
 async function recordWindows(page: Page): Promise<void> {
-  await countBlockedHandlers(page);
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];
@@ -174,7 +172,7 @@ test.describe('conversation', () => {
     const other = chat.locator('.bubble:not(.bubble--own) .bubble__box');
     await expect.poll(async () => right(await own.boundingBox())).toBeGreaterThan(width - 30);
     await expect.poll(async () => left(await other.boundingBox())).toBeLessThan(30);
-    await expect(chat.locator('.bubble__time').first()).toHaveText(/^\d\d:\d\d$/);
+    await expect(chat.locator('.bubble__time').first()).toHaveText(/^\d\d:\d\d [ap]m$/);
     expect(await calls(demo)).toContain('GET api/messages/501?page=1');
 
     await demo.fault({ method: 'POST', path: 'api/messages/reply', delayMs: 600, times: 1 });
@@ -226,11 +224,20 @@ test.describe('conversation', () => {
     await signedIn(page, demo, ...TEACHER);
     const chat = await openChat(page, 'School trip on Friday');
     const body = chat.locator('.bubble__body').last();
-    await expect(body.locator('a')).toHaveCount(4);
+    await expect(body.locator('a')).toHaveCount(5);
     await expect(body.locator('[onerror], [onclick]')).toHaveCount(0);
     await expect(body.locator('a[href^="javascript"]')).toHaveCount(0);
+    // An address ends where the sentence goes on; a comma inside it stays.
+    await expect(body).toContainText(
+      'https://example.org/trip/plan.pdf. We meet at https://maps.example.com/@12.3,45.6,15z, by',
+    );
+    await expect(body.locator('a[target-data="system"]')).toHaveText([
+      'https://example.org/trip/plan.pdf',
+      'https://maps.example.com/@12.3,45.6,15z',
+    ]);
     const before = page.url();
-    await body.getByText('https://example.org/trip/plan.pdf.').click();
+    await body.getByText('https://example.org/trip/plan.pdf').click();
+    await body.getByText('https://maps.example.com/@12.3,45.6,15z').click();
     await body.getByText('office@orvane-demo.example').click();
     await body.getByText('+44 113-496-0101').click();
     await body.getByText('details').click();
@@ -238,7 +245,8 @@ test.describe('conversation', () => {
       () => (window as unknown as { __opened: string[] }).__opened,
     );
     expect(opened).toEqual([
-      'https://example.org/trip/plan.pdf.',
+      'https://example.org/trip/plan.pdf',
+      'https://maps.example.com/@12.3,45.6,15z',
       'mailto:office@orvane-demo.example?subject=%20&body=%20',
       'tel:+44113-496-0101',
     ]);
@@ -482,5 +490,150 @@ test.describe('options and failures', () => {
     const other = chat.locator('.bubble:not(.bubble--own) .bubble__box');
     await expect.poll(async () => left(await own.boundingBox())).toBeLessThan(30);
     await expect.poll(async () => right(await other.boundingBox())).toBeGreaterThan(width - 30);
+  });
+});
+
+test.describe('conversation times, names and leaving', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test.describe('in both languages', () => {
+    for (const [language, pm, names, download] of [
+      ['en', 'pm', ['Back', 'Attach a file', 'More options'], 'Download reading-list.pdf'],
+      ['ar', 'م', ['رجوع', 'إرفاق ملف', 'خيارات أخرى'], 'تنزيل reading-list.pdf'],
+    ] as const) {
+      test(`${language}: times with am/pm, and the icon buttons named`, async ({ page, demo }) => {
+        await signedIn(page, demo, ...TEACHER, { user_preferred_locale: language });
+        await page.goto('/');
+        await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+        const inbox = shown(page, 'page-messages');
+        await inbox
+          .locator('.inbox-row')
+          .filter({ hasText: 'Reading list' })
+          .locator('ion-item')
+          .click();
+        const chat = shown(page, 'page-chat-box');
+        // 14:00 and 14:30 on a 12-hour clock, with the mark.
+        await expect(chat.locator('.bubble__time')).toHaveText([`02:00 ${pm}`, `02:30 ${pm}`]);
+        for (const name of names) {
+          await expect(chat.getByRole('button', { name, exact: true })).toBeVisible();
+        }
+        await expect(chat.locator('.bubble__attachment')).toHaveAccessibleName(download);
+      });
+    }
+  });
+
+  test('a typed reply asks before leaving and is kept on "Stay"; an empty box leaves at once', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    let chat = await openChat(page, 'School trip on Friday');
+    const box = chat.locator('.chat-reply__box');
+    await box.fill('Half written');
+    await chat.locator('.chat-back').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Leave this page?');
+    await expect(alert.locator('.alert-message')).toHaveText('Your reply has not been sent.');
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(shown(page, 'page-chat-box')).toBeVisible();
+    await expect(box).toHaveValue('Half written');
+
+    await chat.locator('.chat-back').click();
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await expect(shown(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+    await expect(page.locator('page-chat-box')).toHaveCount(0);
+
+    chat = await openChat(page, 'School trip on Friday');
+    await expect(chat.locator('.chat-reply__box')).toHaveValue('');
+    await chat.locator('.chat-back').click();
+    await expect(page.locator('page-chat-box')).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
+  });
+});
+
+/** The page's scroll container as Ionic's content element gives it. */
+type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+/** Where the conversation's scroll area stands: its top, its height and the height shown. */
+function scrollOf(chat: Locator) {
+  return chat.locator('ion-content').evaluate(async (content) => {
+    const el = await (content as IonContentElement).getScrollElement();
+    return { top: el.scrollTop, height: el.scrollHeight, shown: el.clientHeight };
+  });
+}
+
+/** The newest bubble stands in full between the subject line and the reply bar. */
+async function newestOnScreen(chat: Locator): Promise<boolean> {
+  const last = await chat.locator('.bubble').last().boundingBox();
+  const top = await chat.locator('.chat-subject').boundingBox();
+  const bar = await chat.locator('ion-footer').boundingBox();
+  return (
+    !!last && !!top && !!bar && last.y >= top.y + top.height && last.y + last.height <= bar.y + 1
+  );
+}
+
+test.describe('long conversations', () => {
+  test('20 messages: it opens at its newest and stays there while the bodies are drawn', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const inbox = await openInbox(page);
+    // The reply comes after the page has slid in.
+    await demo.fault({ path: 'api/messages/520', delayMs: 800, times: 1 });
+    await inbox.locator('ion-content').evaluate(async (content) => {
+      const el = await (content as IonContentElement).getScrollElement();
+      el.scrollTop = el.scrollHeight;
+    });
+    await inbox
+      .locator('.inbox-row')
+      .filter({ hasText: 'Homework week 48' })
+      .locator('ion-item')
+      .click();
+    const chat = shown(page, 'page-chat-box');
+    const bubbles = chat.locator('.bubble');
+    await expect(bubbles).toHaveCount(20);
+    await expect(bubbles.last()).toContainText('Homework for week 48 is done.');
+    await expect.poll(() => newestOnScreen(chat)).toBe(true);
+    const at = await scrollOf(chat);
+    expect(at.height).toBeGreaterThan(at.shown);
+    expect(at.top + at.shown).toBeGreaterThanOrEqual(at.height - 1);
+  });
+
+  test('500 messages: the newest at once, few bubbles in the page, older ones drawn above in place', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...demoEmployee());
+    const inbox = await openInbox(page);
+    await inbox
+      .locator('.inbox-row')
+      .filter({ hasText: 'Task 1' })
+      .first()
+      .locator('ion-item')
+      .click();
+    const chat = shown(page, 'page-chat-box');
+    const bubbles = chat.locator('.bubble');
+    await expect(bubbles.last()).toContainText('Message 500 about task 1');
+    await expect(chat.locator('.chat-reply__box')).toBeVisible();
+    await expect.poll(() => newestOnScreen(chat)).toBe(true);
+    const drawn = await bubbles.count();
+    expect(drawn).toBeLessThanOrEqual(60);
+
+    // Scrolled to the top of what is drawn: older bubbles come above, the view stays in place
+    // (measured once the page has slid in).
+    await expect.poll(async () => (await chat.boundingBox())?.y).toBe(0);
+    const top = await chat.locator('ion-content').evaluate(async (content) => {
+      const el = await (content as IonContentElement).getScrollElement();
+      el.scrollTop = 0;
+      const bubble = content.querySelector('.bubble') as HTMLElement;
+      const text = (bubble.querySelector('.bubble__body') as HTMLElement).innerText;
+      return { text, y: Math.round(bubble.getBoundingClientRect().top) };
+    });
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(drawn);
+    const same = bubbles.filter({ hasText: top.text });
+    await expect.poll(async () => Math.round((await same.boundingBox())!.y)).toBe(top.y);
+    expect(await bubbles.count()).toBeLessThan(500);
   });
 });

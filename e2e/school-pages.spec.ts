@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import {
   TEACHER,
-  countBlockedHandlers,
   expect,
   notFirstLaunch,
   recordWindowOpens,
@@ -17,15 +16,13 @@ import {
 
 /**
  * Not the first launch (no language dialog), and the page's embedded frame (on a host this
- * machine cannot reach) answered locally; resolves with a reader of the inline handlers that
- * the content-security policy blocked (the tests check them).
+ * machine cannot reach) answered locally.
  */
-async function prepare(page: Page): Promise<() => Promise<number>> {
+async function prepare(page: Page): Promise<void> {
   await page.route('https://www.orvane-demo.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>Virtual tour</p>' }),
   );
   await notFirstLaunch(page);
-  return countBlockedHandlers(page);
 }
 
 async function openAboutPage(page: Page) {
@@ -88,8 +85,8 @@ test.describe('static information pages', () => {
       ['tap to call the office', ['tel:+441134960200']],
       ['office@orvane-demo.example', ['mailto:office@orvane-demo.example?subject=%20&body=%20']],
       [
-        'http://prospectus.orvane-demo.example/2025.pdf.',
-        ['http://prospectus.orvane-demo.example/2025.pdf.'],
+        'http://prospectus.orvane-demo.example/2025.pdf',
+        ['http://prospectus.orvane-demo.example/2025.pdf'],
       ],
       ['http://ftp.orvane-demo.example/archive', ['http://ftp.orvane-demo.example/archive']],
       ['our website', ['https://www.orvane-demo.example/about']],

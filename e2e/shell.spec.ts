@@ -5,7 +5,6 @@ import {
   GUARDIAN,
   STUDENT,
   TEACHER,
-  countBlockedHandlers,
   expect,
   goInside,
   noOverlay,
@@ -394,8 +393,6 @@ test.describe('tabs', () => {
     page,
     demo,
   }) => {
-    // The announcements' excerpts come from their sanitized bodies, whose handlers are reported.
-    await countBlockedHandlers(page);
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const bar = page.locator('ion-tab-bar');
@@ -517,8 +514,6 @@ test.describe('hardware back button', () => {
     page,
     demo,
   }) => {
-    // The announcements' excerpts come from their sanitized bodies, whose handlers are reported.
-    await countBlockedHandlers(page);
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     await openMenu(page);
@@ -538,8 +533,6 @@ test.describe('hardware back button', () => {
   });
 
   test('a page pushed on the root stack is popped', async ({ page, demo }) => {
-    // The announcements' excerpts come from their sanitized bodies, whose handlers are reported.
-    await countBlockedHandlers(page);
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
     const menu = await openMenu(page);

@@ -2,7 +2,8 @@
 // (run `npm run test:e2e` first), signed in as the demo employee with a busy inbox:
 // - tapping the Messages tab until the first row shows (median of the runs);
 // - after paging to 1,000 conversations: scroll frame times (p50 / p95) and the DOM size;
-// - opening a conversation of 500 messages until its last bubble shows (median of the runs).
+// - opening a conversation of 500 messages until its last bubble, with its text, and the reply
+//   box are on screen, and how many bubbles are in the page then (median of the runs).
 //   node scripts/measure-messages.mjs [--runs 5] [--rows 1000] [--throttle 4]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -75,24 +76,49 @@ const rowsOf = (page) => page.locator('page-messages:not(.ion-page-hidden) .inbo
 try {
   const firstRow = [];
   const lastBubble = [];
+  let bubblesShown = 0;
   for (let i = 0; i < Number(values.runs); i++) {
     const { context, page, throttle } = await signedInPage();
     await throttle(Number(values.throttle));
     const tab = page.locator('ion-tab-bar').getByText('Messages');
     firstRow.push(await timeTo(page, () => tab.click(), rowsOf(page).first()));
     const busy = rowsOf(page).filter({ hasText: 'Task 1' }).first().locator('ion-item');
-    const last = page.locator('page-chat-box .bubble').last();
     await rowsOf(page).filter({ hasText: 'Task 1' }).first().waitFor();
-    lastBubble.push(
-      await timeTo(page, () => busy.click(), last).then(async (ms) => {
-        await page.waitForFunction(() => {
-          const bubbles = document.querySelectorAll('page-chat-box .bubble');
-          const box = bubbles[bubbles.length - 1]?.getBoundingClientRect();
-          return bubbles.length >= 500 && box && box.bottom <= window.innerHeight && box.top >= 0;
-        });
-        return ms;
-      }),
-    );
+    // Checked in every frame inside the page, from the press on the row.
+    await page.evaluate(() => {
+      const w = window;
+      w.__start = undefined;
+      document.addEventListener('pointerdown', () => (w.__start ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      w.__shown = new Promise((resolve) => {
+        const check = () => {
+          const chat = document.querySelector('page-chat-box:not(.ion-page-hidden)');
+          const bubbles = chat?.querySelectorAll('.bubble') ?? [];
+          const last = bubbles[bubbles.length - 1];
+          const box = last?.getBoundingClientRect();
+          const reply = chat?.querySelector('.chat-reply__box')?.getBoundingClientRect();
+          const ready =
+            box &&
+            reply &&
+            last.querySelector('.bubble__body')?.textContent?.includes('Message 500') &&
+            box.top >= 0 &&
+            box.bottom <= reply.top &&
+            reply.bottom <= window.innerHeight;
+          if (ready) resolve([performance.now(), bubbles.length]);
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    });
+    await busy.click();
+    const [ms, count] = await page.evaluate(async () => {
+      const [end, bubbles] = await window.__shown;
+      return [Math.round(end - window.__start), bubbles];
+    });
+    lastBubble.push(ms);
+    bubblesShown = count;
     await context.close();
   }
 
@@ -152,7 +178,7 @@ try {
 
   console.log(`tab to first row (ms): ${firstRow.join(', ')}; median ${median(firstRow)}`);
   console.log(
-    `500 messages to last bubble (ms): ${lastBubble.join(', ')}; median ${median(lastBubble)}`,
+    `500 messages to last bubble and reply box (ms): ${lastBubble.join(', ')}; median ${median(lastBubble)}; ${bubblesShown} bubbles in the page`,
   );
   for (const [step, frames] of Object.entries(speeds)) {
     console.log(

@@ -66,6 +66,8 @@ export const MESSAGE_PAGE_SIZE = 10;
 export const BUSY_INBOX_SIZE = 1500;
 /** A generated conversation with this many messages (the first of the busy inbox). */
 export const LONG_CONVERSATION_SIZE = 500;
+/** teacher1's conversation "Homework week 48" has this many messages. */
+export const SHORT_CONVERSATION_SIZE = 20;
 
 export const PRINCIPAL_ID = 1900;
 export const DELETED_ID = 1901;
@@ -113,6 +115,7 @@ const message = (
 /** A body with every kind of link, and markup the app's sanitizer must remove. */
 export const LINK_BODY =
   'The trip plan is at https://example.org/trip/plan.pdf. ' +
+  'We meet at https://maps.example.com/@12.3,45.6,15z, by the gate. ' +
   'Questions to office@orvane-demo.example or call +44 113-496-0101.<br>' +
   '<img src="x" onerror="window.__messageHandler = true">' +
   '<a href="javascript:window.__messageScript = true">details</a>';
@@ -200,15 +203,19 @@ function sampleThreads(): StoredThread[] {
       deletedFor: [],
     },
   ];
-  // Older conversations of teacher1, so that the inbox has a second page.
+  // Older conversations of teacher1, so that the inbox has a second page; the first of them is
+  // a longer exchange (more bubbles than one screen holds).
   const names = [1002, 1001];
   for (let i = 0; i < 8; i += 1) {
+    const other = names[i % 2] as number;
+    const earlier = i === 0 ? homeworkExchange(other, SHORT_CONVERSATION_SIZE - 1) : [];
     threads.push({
       id: 520 + i,
       subject: `Homework week ${48 - i}`,
-      members: [1003, names[i % 2] as number],
+      members: [1003, other],
       messages: [
-        message(names[i % 2] as number, `Homework for week ${48 - i} is done.`, at(15 - i, 16, 0)),
+        ...earlier,
+        message(other, `Homework for week ${48 - i} is done.`, at(15 - i, 16, 0)),
       ],
       unread: { 1003: 0 },
       noReplyFor: [],
@@ -216,6 +223,19 @@ function sampleThreads(): StoredThread[] {
     });
   }
   return threads;
+}
+
+/** Questions and answers about homework, a minute apart, before 15 December 16:00. */
+function homeworkExchange(student: number, count: number): StoredMessage[] {
+  return Array.from({ length: count }, (_, m) =>
+    message(
+      m % 2 === 0 ? student : 1003,
+      m % 2 === 0
+        ? `Question ${m / 2 + 1} on the homework: which exercises are due, and by when?`
+        : `Exercises ${m} and ${m + 1}, by Friday.`,
+      at(15, 15, 60 - count + m),
+    ),
+  );
 }
 
 /** The people of the busy inbox (no logins): ids from this one on. */

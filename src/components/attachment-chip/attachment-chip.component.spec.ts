@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import type { AttachmentFile } from '../../providers/file/attachment-file';
-import { provideAppTranslation } from '../../providers/translation/translation-providers';
 import { AttachmentChipComponent } from './attachment-chip.component';
 
 describe('AttachmentChipComponent', () => {
-  beforeEach(() =>
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), ...provideAppTranslation()],
-    }),
-  );
   const record = (name: string, extra: Partial<AttachmentFile> = {}): AttachmentFile => ({
     id: '1',
     name,
@@ -19,6 +13,8 @@ describe('AttachmentChipComponent', () => {
     uploadProgress: 0,
     ...extra,
   });
+
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
 
   function render(file: AttachmentFile) {
     const fixture = TestBed.createComponent(AttachmentChipComponent);

@@ -20,7 +20,7 @@ export function isFailed(file: AttachmentFile | undefined): boolean {
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element the pages use
   selector: 'attachment-chip',
-  imports: [IonIcon, TrimPipe, AppTranslatePipe],
+  imports: [IonIcon, AppTranslatePipe, TrimPipe],
   template: `
     <div class="chip" [class.chip--failed]="failed()">
       @if (!failed() && !file?.uploadComplete) {
@@ -36,7 +36,7 @@ export function isFailed(file: AttachmentFile | undefined): boolean {
       <button
         type="button"
         class="chip__remove"
-        [attr.aria-label]="'attachment_chip.remove' | appTranslate"
+        [attr.aria-label]="'chat_box.remove_attachment' | appTranslate"
         (click)="onClickRemove.emit(file)"
       >
         <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
@@ -46,7 +46,7 @@ export function isFailed(file: AttachmentFile | undefined): boolean {
       <button
         type="button"
         class="chip__retry"
-        [attr.aria-label]="'attachment_chip.retry' | appTranslate"
+        [attr.aria-label]="'chat_box.retry_upload' | appTranslate"
         (click)="onClick_Reload()"
       >
         <ion-icon name="refresh-circle" aria-hidden="true"></ion-icon>

@@ -52,7 +52,9 @@ describe('AnnouncementsDetailsPage', () => {
     kit.backend.expectOne(details(12)).flush(reply());
     // The links are marked once the sanitizer's code has loaded.
     await TestBed.inject(HtmlSanitizerService).load();
-    expect(kit.page.body()).toContain('href="https://school.example/fees."');
+    expect(kit.page.body()).toContain(
+      'href="https://school.example/fees" target-data="system">https://school.example/fees</a>. Or',
+    );
     expect(kit.page.body()).toContain('target-data="mailopen"');
     expect(kit.page.body()).not.toContain('onclick');
     expect(kit.page.attachments().map((file) => file.fileName)).toEqual(['a.pdf']);

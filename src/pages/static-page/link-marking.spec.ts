@@ -14,11 +14,15 @@ describe('markLinks', () => {
       `See ${web('https://x.org/a?b=1#c')} now`,
     ],
     [
-      'punctuation after it belongs to it',
+      'a full stop that ends the sentence is not part of it',
       'Open http://x.org/f.pdf.',
-      `Open ${web('http://x.org/f.pdf.')}`,
+      `Open ${web('http://x.org/f.pdf')}.`,
     ],
-    ['a comma ends it', 'http://x.org/a,b', `${web('http://x.org/a')},b`],
+    [
+      'a comma inside it is',
+      'Map: https://maps.x.org/@12.3,45.6,15z, see',
+      `Map: ${web('https://maps.x.org/@12.3,45.6,15z')}, see`,
+    ],
     ['a line break ends it', 'http://x.org/a\nnext line', `${web('http://x.org/a')}\nnext line`],
     ['"ftp." gets "http://"', 'Archive: ftp.x.org/old', `Archive: ${web('http://ftp.x.org/old')}`],
     ['a capital scheme is opened in lower case', 'HTTPS://X.org', web('https://X.org')],
@@ -69,13 +73,17 @@ describe('markLinks', () => {
     );
   });
 
-  it('its links survive the sanitizer, the script and the handler do not', async () => {
+  it('its links on cleaned markup survive the sanitizer again', async () => {
     const sanitizer = TestBed.inject(HtmlSanitizerService);
     await sanitizer.load();
-    const clean = sanitizer.sanitize(
-      markLinks('<p onclick="x()">Mail a@x.org or see https://x.org</p><script>x()</script>'),
+    const marked = markLinks(
+      sanitizer.sanitize(
+        '<p onclick="x()">Mail a@x.org or see https://x.org</p><script>x()</script>',
+      ),
     );
-    expect(clean).toBe(`<p>Mail ${mail('a@x.org')} or see ${web('https://x.org')}</p>`);
+    expect(sanitizer.sanitize(marked)).toBe(
+      `<p>Mail ${mail('a@x.org')} or see ${web('https://x.org')}</p>`,
+    );
   });
 
   it('gives an empty text for nothing', () => {

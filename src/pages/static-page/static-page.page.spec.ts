@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+
 import { AppConstants } from '../../config/app-constants';
 import { ContactActionsService } from '../../providers/contact/contact-actions.service';
+import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
 import { setUpPage } from '../../testing/sign-in-page-kit';
 import { StaticPagePage } from './static-page.page';
 
@@ -26,16 +29,18 @@ function open(stored?: object, params: Record<string, unknown> = { page: 7 }) {
 }
 
 describe('StaticPagePage', () => {
-  it('shows the stored copy first, then the current copy with marked links, storing it unmarked', () => {
+  it('shows the stored copy first, then the current copy cleaned with marked links, storing it as sent', async () => {
     const kit = open({ id: 7, title: 'Old', content: 'old ann@x.org' });
+    await TestBed.inject(HtmlSanitizerService).load();
     expect(kit.page.zemlixAppPage()).toEqual({ id: 7, title: 'Old', content: 'old ann@x.org' });
-    const content = 'Mail <b>ann@x.org</b>';
+    expect(kit.page.content()).toBe('old ann@x.org');
+    const content = 'Mail <b onclick="x()">ann@x.org</b><script>x()</script>';
     kit.backend.expectOne(PAGE_URL).flush({
       success: true,
       zemlix_app_page: { id: 7, title: 'New', content, photo_url: '' },
     });
     expect(kit.page.zemlixAppPage()?.title).toBe('New');
-    expect(kit.page.zemlixAppPage()?.content).toBe(
+    expect(kit.page.content()).toBe(
       'Mail <b><a href="ann@x.org" target-data="mailopen">ann@x.org</a></b>',
     );
     expect(JSON.parse(kit.local.getItem('7')!)).toEqual({

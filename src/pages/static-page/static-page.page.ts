@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { ProfileService } from '../../providers/profile/profile.service';
 import { markLinks } from './link-marking';
 import { isRecord, isSuccess, shownText, textOf } from '../../models/read';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
+import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
 
 /** What the page shows of a static page. */
 export interface ShownPage {
@@ -61,10 +62,20 @@ export class StaticPagePage {
   private readonly local = inject(LocalTextStorage);
   private readonly nav = inject(NavigationService);
   private readonly links = inject(LinkTapService);
+  private readonly sanitizer = inject(HtmlSanitizerService);
 
   readonly page: unknown;
   readonly zemlixAppPage = signal<ShownPage | undefined>(undefined);
   readonly schoolLogo = AppConstants.SCHOOL_LOGO;
+  /** True once the server's current copy is shown (the stored copy's links stay unmarked). */
+  private readonly current = signal(false);
+  /** The content shown: the current copy is cleaned first, then its addresses become links. */
+  readonly content = computed(() => {
+    const html = shownText(this.zemlixAppPage()?.content);
+    if (!this.current() || html === '') return html;
+    const clean = this.sanitizer.sanitize(html);
+    return clean === undefined ? '' : markLinks(clean);
+  });
 
   constructor() {
     this.page = this.nav.paramsOf(inject(ActivatedRoute)).get('page');
@@ -84,8 +95,8 @@ export class StaticPagePage {
         // The stored copy keeps the text as the server sent it, before marking.
         const key = storageKeyOf(detail.id);
         if (key !== undefined) this.local.setItem(key, JSON.stringify(detail));
-        detail.content = markLinks(shownText(detail.content));
         this.zemlixAppPage.set(detail);
+        this.current.set(true);
       },
     });
   }

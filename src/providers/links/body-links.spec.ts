@@ -16,11 +16,16 @@ describe('linkMessageBody', () => {
 
   it.each([
     [
-      'a full stop after an address belongs to it',
-      'See http://x.org/a.',
-      `See ${web('http://x.org/a.')}`,
+      'a full stop that ends the sentence is not part of the address',
+      'See https://example.org/trip/plan.pdf.',
+      `See ${web('https://example.org/trip/plan.pdf')}.`,
     ],
-    ['a comma ends it', 'http://x.org/a, then', `${web('http://x.org/a')}, then`],
+    ['a comma after it is not', 'http://x.org/a, then', `${web('http://x.org/a')}, then`],
+    [
+      'commas inside it are',
+      'https://maps.example.com/@12.3,45.6,15z',
+      web('https://maps.example.com/@12.3,45.6,15z'),
+    ],
     ['one character after the scheme is no address', 'http://a', 'http://a'],
     ['two characters are enough', 'http://ab', web('http://ab')],
     ['no scheme stays text', 'x.org and www.x.org', 'x.org and www.x.org'],

@@ -7,13 +7,12 @@ import {
   markTextNodes,
   parseFragment,
   webAddressTarget,
+  writtenAddressEnd,
   type TextLink,
 } from './link-dom';
 
 /** A web address is written with one of these schemes, or starts with "ftp.". */
 const WRITTEN_ADDRESS = /^(?:(?:https?|ftp|file):\/\/|ftp\.)/i;
-/** Where an address written in a text ends at the latest. */
-const ADDRESS_END = /[\s,<>]/;
 /** An e-mail address: letters, digits, ".", "_", "-", an at sign and a dotted domain. */
 const EMAIL_ADDRESS = /[\w.-]+@[\w.-]+\.[\w-]+/g;
 const MAILTO = /mailto:$/i;
@@ -24,8 +23,9 @@ const PHONE_NUMBER = /\+\d{1,2}[.\-\s]?\d{3}[.-]?\d{3}[.-]?\d{4}/g;
  * Marks the links in a message body. The body is cleaned by `sanitize` first; then, on the text
  * nodes of the clean markup only (never on attributes or existing links):
  * - a web address written with http(s):// (or starting with "ftp.", which gets "http://") runs
- *   up to the next blank, comma, "<" or ">", so a full stop right after it belongs to it; it
- *   becomes a link marked for the system browser. Addresses without a scheme stay text, and so
+ *   up to the next blank, "<" or ">", less the sentence's signs right after it (a full stop,
+ *   comma, colon, ... that no address character follows); it becomes a link marked for the
+ *   system browser. Addresses without a scheme stay text, and so
  *   do other schemes, which the app does not open;
  * - an e-mail address becomes a composer link (one written after "mailto:" stays text), also
  *   under a top-level domain that the address finder does not know;
@@ -55,11 +55,9 @@ function webLinks(text: string, doc: Document): TextLink[] {
 }
 
 function webLink(text: string, start: number, doc: Document): TextLink | undefined {
-  const rest = text.slice(start);
-  const scheme = WRITTEN_ADDRESS.exec(rest);
+  const scheme = WRITTEN_ADDRESS.exec(text.slice(start));
   if (!scheme) return undefined;
-  const stop = rest.search(ADDRESS_END);
-  const written = stop < 0 ? rest : rest.slice(0, stop);
+  const written = text.slice(start, writtenAddressEnd(text, start));
   // At least two characters after the scheme.
   if (written.length - scheme[0].length < 2 && !/^ftp\./i.test(written)) return undefined;
   const target = webAddressTarget(written);

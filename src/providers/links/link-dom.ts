@@ -36,6 +36,45 @@ export function markTextNodes(root: DocumentFragment, find: LinkFinder): void {
   }
 }
 
+/** Where a written address ends at the latest: a blank, a line break, "<" or ">". */
+const ADDRESS_STOP = /[\s<>]/;
+/** Signs that end a sentence or a clause: after an address they belong to the sentence. */
+const SENTENCE_SIGNS = new Set(['.', ',', ':', ';', '?', '!']);
+const CLOSING = new Map([
+  [')', '('],
+  [']', '['],
+]);
+
+/**
+ * Where a web address written in a text from `start` (its scheme) ends: at the next blank, line
+ * break, "<" or ">", less the signs that end the sentence around it. A full stop, comma, colon,
+ * semicolon, question or exclamation mark, or a closing bracket without its opening one in the
+ * address, is left out when it stands at the end; followed by more address characters it is
+ * part of the address (".../@12.3,45.6,15z", ".../wiki/Term_(music)").
+ */
+export function writtenAddressEnd(text: string, start: number): number {
+  const stop = text.slice(start).search(ADDRESS_STOP);
+  let end = stop < 0 ? text.length : start + stop;
+  while (end > start) {
+    const last = text.charAt(end - 1);
+    const opening = CLOSING.get(last);
+    if (SENTENCE_SIGNS.has(last)) end -= 1;
+    else if (opening !== undefined && !balanced(text.slice(start, end), opening, last)) end -= 1;
+    else break;
+  }
+  return end;
+}
+
+/** Whether the closing brackets of `address` all have their opening one. */
+function balanced(address: string, opening: string, closing: string): boolean {
+  let open = 0;
+  for (const char of address) {
+    if (char === opening) open += 1;
+    else if (char === closing && --open < 0) return false;
+  }
+  return true;
+}
+
 /**
  * The address that a web address written in the text opens: http and https as they stand (the
  * scheme in lower case), "ftp." with "http://" in front. Other schemes (ftp://, file://) are not

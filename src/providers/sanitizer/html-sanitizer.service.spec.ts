@@ -66,6 +66,19 @@ describe('HtmlSanitizerService', () => {
     expect(clean(html)).toBe(html);
   });
 
+  it('hands the parser no inline handler at all (the policy reports each one it meets)', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      expect(clean('<img src="https://a.test/p.png" onerror="a()"><p ONCLICK=b>p</p>')).toBe(
+        '<img src="https://a.test/p.png"><p>p</p>',
+      );
+      expect(parse).toHaveBeenCalled();
+      for (const [markup] of parse.mock.calls) expect(String(markup)).not.toMatch(/on\w+=/i);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it('gives the empty text for empty input', () => {
     expect(clean('')).toBe('');
   });

@@ -1,6 +1,8 @@
 import { Injectable, computed, signal } from '@angular/core';
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 
+import { withoutHandlerAttributes } from './handler-attributes';
+
 /** Link addresses that may stay: web, e-mail and phone; and addresses without a scheme. */
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const IMAGE_SCHEMES = new Set(['http', 'https']);
@@ -43,7 +45,7 @@ const CONFIG: Config = {
  * It removes scripts, event-handler attributes and script or data addresses; it keeps text
  * markup, images with a web address, and links with their `href` (web, `mailto:`, `tel:` or no
  * scheme) and `target-data`. An embedded frame stays only with an `https:` address and a
- * `sandbox` attribute.
+ * `sandbox` attribute. The markup is parsed only inertly, and without its inline handlers.
  *
  * Its code loads with the first markup that needs it (a plain text is handed back as it is);
  * until then `sanitize` has no result for markup (a view showing markup through `SafeHtmlPipe`
@@ -65,7 +67,8 @@ export class HtmlSanitizerService {
       void this.load().catch(() => undefined);
       return undefined;
     }
-    return purifier.sanitize(html, CONFIG);
+    // Handlers never reach the parser: the policy would report each one it meets there.
+    return purifier.sanitize(withoutHandlerAttributes(html));
   }
 
   /** True when `sanitize` gives this markup its final result now (a view may keep it). */
@@ -91,8 +94,10 @@ function isPlainText(html: string): boolean {
 }
 
 function createPurifier(DOMPurify: Purifier): Purifier {
-  // A private instance, so that these hooks never meet another user of DOMPurify.
+  // A private instance, so that these hooks never meet another user of DOMPurify. Its
+  // configuration is set once: given with every call, it would be read again each time.
   const purifier = DOMPurify(window);
+  purifier.setConfig(CONFIG);
 
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName.toLowerCase();

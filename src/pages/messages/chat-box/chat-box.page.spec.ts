@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../config/app-constants';
 import { MessageThread } from '../../../models/messages/message-models';
@@ -13,7 +14,14 @@ import { FileProvider } from '../../../providers/file/file.provider';
 import { HtmlSanitizerService } from '../../../providers/sanitizer/html-sanitizer.service';
 import { UploadProvider } from '../../../providers/upload/upload.provider';
 import { settle, setUpPage } from '../../../testing/sign-in-page-kit';
-import { ChatBoxPage, nextTextBoxHeight, sameId } from './chat-box.page';
+import { OverlayService } from '../../../app/shell/overlay.service';
+import {
+  ChatBoxPage,
+  FIRST_BUBBLES,
+  MORE_BUBBLES,
+  nextTextBoxHeight,
+  sameId,
+} from './chat-box.page';
 
 const API = AppConstants.APP_API_URL!;
 const load = `${API}api/messages/501?page=1`;
@@ -59,6 +67,7 @@ async function open(
       { provide: ContactActionsService, useValue: {} },
       { provide: DownloaderService, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
+      provideTranslateService(),
     ],
   });
   if (sanitizerLoaded) await TestBed.inject(HtmlSanitizerService).load();
@@ -118,7 +127,7 @@ describe('ChatBoxPage', () => {
     const bubbles = kit.page.messages();
     expect(bubbles.map((b) => kit.page.isOwn(b))).toEqual([true, false, false]);
     expect(bubbles[0].body).toBe(
-      'mine <a href="http://x.org/a." target-data="system">http://x.org/a.</a>',
+      'mine <a href="http://x.org/a" target-data="system">http://x.org/a</a>.',
     );
     expect(bubbles.map((b) => b.attachments.map((a) => a.name))).toEqual([[], ['f.pdf'], []]);
     expect(kit.page.replyPossible()).toBe(true);
@@ -223,8 +232,11 @@ describe('ChatBoxPage', () => {
     await settle();
     kit.backend.expectOne(load).flush({ messages: [{ sender_id: 1, body: 'new' }] });
     expect(kit.page.messages()).toHaveLength(1);
+    kit.page.message.set('typed');
     bus.publish('message:deleted');
     expect(kit.roots).toEqual([['TabsPage', { tabIndex: 1 }]]);
+    // Nothing to ask about on the way out of a deleted conversation.
+    expect(kit.page.canLeave()).toBe(true);
     kit.page.ionViewWillLeave();
     bus.publish('chat:received', {});
     await settle();
@@ -235,6 +247,21 @@ describe('ChatBoxPage', () => {
     const kit = await open(undefined, {});
     expect(kit.messages).toEqual([['alert:event', 'session_expired', 'Session expired']]);
     kit.backend.expectNone(load);
+  });
+});
+
+describe('the title', () => {
+  it.each([
+    ['a guardian: the guardian name', { profile: { role: 'guardian', guardian_name: 'K' } }, 'K'],
+    ['anyone else: the full name', { profile: { role: 'student', full_name: 'L' } }, 'L'],
+    ['a guardian without a guardian name', { profile: { role: 'guardian', full_name: 'A' } }, ''],
+    ['a deleted user without a profile', { is_deleted: true, recipient_id: 9 }, ''],
+    ['no one to reply to', undefined, ''],
+  ])('%s', async (_case, replyTo, title) => {
+    const kit = await open({ chat: chat({ reply_to: replyTo }) });
+    expect(kit.page.title).toBe(title);
+    kit.backend.expectOne(load).flush({ messages: [] });
+    expect(kit.page.showFooter()).toBe(true);
   });
 });
 
@@ -264,30 +291,79 @@ describe('ChatBoxPage with a long conversation', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the bodies once the sanitizer has loaded, sanitized', async () => {
-    const kit = await open(undefined, undefined, false);
-    await vi.advanceTimersByTimeAsync(0);
-    kit.backend
-      .expectOne(load)
-      .flush({ messages: [{ sender_id: 1, body: '<b onclick="x()">hi</b>' }] });
-    expect(kit.page.messages().map((b) => b.body)).toEqual(['']);
-    await TestBed.inject(HtmlSanitizerService).load();
-    expect(kit.page.messages().map((b) => b.body)).toEqual(['<b>hi</b>']);
+  it('draws the bubbles once the sanitizer has loaded, their bodies sanitized', async () => {
+    // The sanitizer's code comes later than the reply.
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const realLoad = HtmlSanitizerService.prototype.load;
+    const slow = vi.spyOn(HtmlSanitizerService.prototype, 'load').mockImplementation(function (
+      this: HtmlSanitizerService,
+    ) {
+      return gate.then(() => realLoad.call(this));
+    });
+    try {
+      const kit = await open(undefined, undefined, false);
+      await vi.advanceTimersByTimeAsync(0);
+      kit.backend
+        .expectOne(load)
+        .flush({ messages: [{ sender_id: 1, body: '<b onclick="x()">hi</b>' }] });
+      expect(kit.page.messages()).toEqual([]);
+      release();
+      await TestBed.inject(HtmlSanitizerService).load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kit.page.messages().map((b) => b.body)).toEqual(['<b>hi</b>']);
+    } finally {
+      slow.mockRestore();
+    }
   });
 
-  it('draws the newest bubbles first and the older ones in steps, each body once', async () => {
+  it('draws the newest bubbles, and older ones a step per drawing only when asked, each body once', async () => {
     const kit = await open();
     await vi.advanceTimersByTimeAsync(0);
-    const messages = Array.from({ length: 100 }, (_, i) => ({ sender_id: 1, body: `m${i}` }));
+    const count = FIRST_BUBBLES + 2 * MORE_BUBBLES - 5;
+    const messages = Array.from({ length: count }, (_, i) => ({ sender_id: 1, body: `m${i}` }));
     kit.backend.expectOne(load).flush({ messages });
     const first = kit.page.messages();
-    expect(first.map((b) => b.body)).toEqual(messages.slice(-30).map((m) => m.body));
-    await vi.advanceTimersByTimeAsync(50);
-    expect(kit.page.messages()).toHaveLength(90);
-    await vi.advanceTimersByTimeAsync(50);
+    expect(first.map((b) => b.body)).toEqual(messages.slice(-FIRST_BUBBLES).map((m) => m.body));
+    // Nothing more is drawn by itself.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(kit.page.messages()).toHaveLength(FIRST_BUBBLES);
+
+    kit.page.drawOlder();
+    kit.page.drawOlder();
+    expect(kit.page.messages()).toHaveLength(FIRST_BUBBLES + MORE_BUBBLES);
+    TestBed.tick();
+    kit.page.drawOlder();
+    TestBed.tick();
+    kit.page.drawOlder();
     const all = kit.page.messages();
-    expect(all).toHaveLength(100);
-    expect(all.slice(-30)).toEqual(first);
-    expect(all[99]).toBe(first[29]);
+    expect(all.map((b) => b.body)).toEqual(messages.map((m) => m.body));
+    expect(all.slice(-FIRST_BUBBLES)).toEqual(first);
+    expect(all.at(-1)).toBe(first.at(-1));
+
+    // A reload (a push, a sent reply) opens at the newest ones again.
+    kit.page.getMessages();
+    await vi.advanceTimersByTimeAsync(0);
+    kit.backend.expectOne(load).flush({ messages });
+    expect(kit.page.messages()).toHaveLength(FIRST_BUBBLES);
+  });
+});
+
+describe('ChatBoxPage, leaving', () => {
+  it.each([
+    ['an empty reply box leaves at once', '', undefined, true],
+    ['a typed reply asks, and "Leave" leaves', 'Hello', true, true],
+    ['a typed reply asks, and "Stay" keeps the page and the text', ' ', false, false],
+  ])('%s', async (_case, typed, answer, leaves) => {
+    const kit = await open();
+    const asked: string[] = [];
+    TestBed.inject(OverlayService).askToLeave = async (text) => {
+      asked.push(text);
+      return answer!;
+    };
+    kit.page.message.set(typed);
+    expect(await kit.page.canLeave()).toBe(leaves);
+    expect(asked).toEqual(answer === undefined ? [] : ['Your reply has not been sent.']);
+    expect(kit.page.message()).toBe(typed);
   });
 });

@@ -1,4 +1,13 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,11 +55,17 @@ import { injectPageRequests } from '../../../providers/page-request/page-request
 import { HtmlSanitizerService } from '../../../providers/sanitizer/html-sanitizer.service';
 import { UserService } from '../../../providers/user/user.service';
 import { Tab } from '../../tabs/tab-index';
+import type { LeaveGuarded } from '../../../app/leave-guard';
+import { OverlayService } from '../../../app/shell/overlay.service';
+import { BottomAnchor } from './bottom-anchor';
 import { MessageOptions } from './message-options/message-options';
 
-/** Bubbles drawn at once after a load; the older ones follow in steps, so the newest show first. */
-export const FIRST_BUBBLES = 30;
-export const MORE_BUBBLES = 60;
+/**
+ * Bubbles drawn when a conversation has loaded: its newest ones. Older ones are drawn a step at
+ * a time as the reader scrolls towards them, so a long conversation opens as fast as a short one.
+ */
+export const FIRST_BUBBLES = 20;
+export const MORE_BUBBLES = 20;
 /** The reply box's height: 40 px, growing by 10 px per line break up to 60 px. */
 export const TEXT_BOX_MIN = 40;
 export const TEXT_BOX_MAX = 60;
@@ -103,8 +118,10 @@ export function nextTextBoxHeight(height: number, text: string, key: string): nu
   // The popover's code comes with this page: the app does not load it at start.
   providers: [PopoverController],
 })
-export class ChatBoxPage {
+export class ChatBoxPage implements LeaveGuarded {
   private readonly bus = inject(EventBus);
+  private readonly overlays = inject(OverlayService);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavigationService);
   private readonly service = inject(MessageService);
   private readonly user = inject(UserService);
@@ -130,16 +147,19 @@ export class ChatBoxPage {
     const box = this.chatMessage();
     return box ? chatMessagesOf(box) : [];
   });
-  /** How many of the last messages are drawn: the newest first, the older ones just after. */
-  private readonly shownCount = signal(FIRST_BUBBLES);
+  /** How many of the last messages are drawn: the newest, and older ones as the reader scrolls. */
+  readonly shownCount = signal(FIRST_BUBBLES);
   private readonly bubbles = new WeakMap<ChatMessage, Bubble>();
   /** The bubbles shown, in the reply's order; each body has its links marked once. */
   readonly messages = computed<Bubble[]>(() =>
-    this.loaded()
-      .slice(-this.shownCount())
-      .map((message) => this.bubbleOf(message)),
+    // Drawn once the sanitizer's code is there (or could not come), each bubble with its body.
+    this.bodiesReady()
+      ? this.loaded()
+          .slice(-this.shownCount())
+          .map((message) => this.bubbleOf(message))
+      : [],
   );
-  private growTimer?: ReturnType<typeof setTimeout>;
+  private readonly bodiesReady = signal(false);
   readonly replyPossible = signal(false);
   readonly showFooter = signal(false);
   readonly message = signal('');
@@ -158,6 +178,14 @@ export class ChatBoxPage {
   );
 
   private readonly content = viewChild(IonContent);
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  /** Keeps the list on its newest message, or on what the reader scrolled to. */
+  private anchor: BottomAnchor | undefined;
+  /** True while older bubbles have been asked for and not drawn yet. */
+  private drawingOlder = false;
+  private ended = false;
+  /** The open question about leaving with an unsent reply, while it is open. */
+  private leaving: Promise<boolean> | undefined;
   private readonly ios: boolean;
   private readonly entryCleanups: (() => void)[] = [];
   private readonly ready: Promise<string | undefined>;
@@ -178,10 +206,17 @@ export class ChatBoxPage {
         : (thread?.replyTo as { recipientId?: unknown } | undefined)?.recipientId;
     this.ios = this.device.isNative && this.device.deviceType === 'ios';
     if (this.ios) void this.keyboard.disableScroll(true).catch(() => undefined);
+    // The bodies need the sanitizer: its code loads while the conversation does.
+    void this.sanitizer
+      .load()
+      .catch(() => undefined)
+      .then(() => this.bodiesReady.set(true));
     this.ready = this.open();
     this.getMessages('Loading chat');
+    afterNextRender(() => void this.startAnchor());
     this.requests.onEnd(() => {
-      clearTimeout(this.growTimer);
+      this.ended = true;
+      this.anchor?.stop();
       this.leave();
     });
   }
@@ -191,6 +226,8 @@ export class ChatBoxPage {
     this.entryCleanups.push(
       this.bus.subscribe('chat:received', () => this.getMessages()),
       this.bus.subscribe('message:deleted', () => {
+        // The conversation is gone: a reply typed to it has nowhere to go.
+        this.message.set('');
         void this.nav.setRoot('TabsPage', { tabIndex: Tab.Messages });
       }),
     );
@@ -241,7 +278,6 @@ export class ChatBoxPage {
           const box = new ChatBox(reply);
           this.shownCount.set(FIRST_BUBBLES);
           this.chatMessage.set(box);
-          this.growBubbles();
           this.replyPossible.set(booleanOf(box.replyPossible) === true);
           this.showFooter.set(true);
           if (box.recipientId !== undefined && box.recipientId !== null) {
@@ -326,10 +362,30 @@ export class ChatBoxPage {
     this.downloads.download(this.requests, attachment.url, attachment.type, attachment.name);
   }
 
+  /** To the newest message; the list stays there while it is drawn, until the reader scrolls. */
   scrollDown(): void {
-    const content = this.content();
-    void content?.scrollToBottom(0);
-    requestAnimationFrame(() => void this.content()?.scrollToBottom(0));
+    this.anchor?.toEnd();
+  }
+
+  /** Draws older bubbles above the drawn ones (one step per drawing, once there are any). */
+  drawOlder(): void {
+    if (this.drawingOlder || this.messages().length === 0) return;
+    if (this.shownCount() >= this.loaded().length) return;
+    this.drawingOlder = true;
+    this.shownCount.update((count) => count + MORE_BUBBLES);
+    afterNextRender(() => (this.drawingOlder = false), { injector: this.injector });
+  }
+
+  /**
+   * Asked before the page is left: a typed reply that was not sent is not dropped unasked (a
+   * second back while the question is open waits for the same answer).
+   */
+  canLeave(): boolean | Promise<boolean> {
+    if (this.message() === '') return true;
+    this.leaving ??= this.overlays
+      .askToLeave(this.overlays.lookup('chat_box.unsent_reply', 'Your reply has not been sent.'))
+      .finally(() => (this.leaving = undefined));
+    return this.leaving;
   }
 
   trackFile(_index: number, entry: { file: AttachmentFile }): string {
@@ -353,21 +409,24 @@ export class ChatBoxPage {
     return sameId(this.userId(), bubble.senderId);
   }
 
-  /** Draws the older bubbles above the newest, a step at a time (the view stays where it is). */
-  private growBubbles(): void {
-    clearTimeout(this.growTimer);
-    if (this.shownCount() >= this.loaded().length) return;
-    this.growTimer = setTimeout(() => {
-      this.shownCount.update((count) => count + MORE_BUBBLES);
-      this.growBubbles();
-    }, 50);
+  private async startAnchor(): Promise<void> {
+    let scroller: HTMLElement | undefined;
+    try {
+      scroller = await this.content()?.getScrollElement();
+    } catch {
+      return;
+    }
+    const list = this.list()?.nativeElement;
+    if (!scroller || !list || this.ended) return;
+    this.anchor = new BottomAnchor(scroller, list, () => this.drawOlder());
+    this.anchor.toEnd();
   }
 
   private bubbleOf(message: ChatMessage): Bubble {
     const known = this.bubbles.get(message);
     if (known) return known;
     const bubble = this.renderBubble(message);
-    // While the sanitizer's code loads a body with markup shows empty; it is made again after.
+    // Without the sanitizer's code a body with markup shows empty; it is made again if it comes.
     if (this.sanitizer.settles(typeof message.body === 'string' ? message.body : '')) {
       this.bubbles.set(message, bubble);
     }
