@@ -43,6 +43,12 @@ test.describe('announcements', () => {
     await expect(
       list.locator('.announcement', { hasText: 'Exam dates' }).locator('.announcement__excerpt'),
     ).toHaveText('Exam dates');
+    const excerpt = (title: string) =>
+      list.locator('.announcement', { hasText: title }).locator('.announcement__excerpt');
+    // The text of the body: its paragraphs set apart.
+    await expect(excerpt('Sports day moves')).toHaveText(
+      'Sports day on 15 January takes place on the new pitch behind the science block. Details on our website.',
+    );
     await noOverlay(page);
     await expect(list).not.toContainText(/undefined|NaN|\[object Object\]|null/);
 
@@ -69,6 +75,37 @@ test.describe('announcements', () => {
       'GET api/news.json?page=0',
       'GET api/news.json?page=2',
     ]);
+  });
+
+  test('an excerpt holds nothing of a script or style, and sets blocks apart', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({
+      path: 'api/news.json',
+      status: 200,
+      body: {
+        success: true,
+        news: [
+          {
+            id: 99,
+            title: 'Booking week',
+            content:
+              '<p>Meetings run from <i>18 to 22 January</i>.</p><script>window.__newsScript = true</script>' +
+              '<style>p { color: red }</style><ul><li>Grade 5</li><li>Grade 6</li></ul>' +
+              '<p onclick="window.__newsClick = true">Fish &amp; chips after.</p>',
+          },
+        ],
+      },
+      // The dashboard asks for the first page too.
+      times: 2,
+    });
+    const list = await openList(page, demo);
+    const card = list.locator('.announcement', { hasText: 'Booking week' });
+    await expect(card.locator('.announcement__excerpt')).toHaveText(
+      'Meetings run from 18 to 22 January. Grade 5 Grade 6 Fish & chips after.',
+    );
+    expect(await page.evaluate(() => '__newsScript' in window)).toBe(false);
   });
 
   test('a 500 shows the common toast, a 403 the landing page, a reply without a list the megaphone', async ({
@@ -139,6 +176,27 @@ test.describe('announcement details', () => {
     );
     await noOverlay(page);
   });
+
+  for (const [language, names] of [
+    ['en', ['Send comment', 'Delete comment']],
+    ['ar', ['إرسال التعليق', 'حذف التعليق']],
+  ] as const) {
+    test(`the send and delete controls of comments have names (${language})`, async ({
+      page,
+      demo,
+    }) => {
+      await signedIn(page, demo, ...STUDENT, { user_preferred_locale: language });
+      await page.goto('/');
+      await shownPage(page, 'page-home').locator('[data-card="announcements"]').click();
+      await shownPage(page, 'page-announcements')
+        .locator('.announcement', { hasText: 'Term 2 timetable published' })
+        .click();
+      const details = shownPage(page, 'page-announcements-details');
+      await details.locator('ion-textarea textarea').fill('Thanks');
+      await expect(details.getByRole('button', { name: names[0], exact: true })).toBeVisible();
+      await expect(details.getByRole('button', { name: names[1], exact: true })).toHaveCount(1);
+    });
+  }
 
   test('the body: no handlers, the web link without the full stop, mail and call actions, the app stays', async ({
     page,

@@ -2,10 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   type DemoServer,
+  GUARDIAN,
   STUDENT,
   TEACHER,
   expect,
   noOverlay,
+  pressBack,
   shownPage,
   signedIn,
   test,
@@ -145,6 +147,102 @@ test.describe('a new message', () => {
     await expect(shownPage(page, 'page-chat-box').locator('ion-title')).toHaveText('Karim Rahman');
   });
 
+  test('a typed message asks before the page is left; an empty one leaves at once', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    const karim = chooser.locator('.contact-row').filter({ hasText: 'Karim Rahman' });
+    await karim.click();
+    const compose = shownPage(page, 'page-compose-message');
+    await expect(compose.locator('.compose-person')).toContainText('Karim Rahman');
+    await compose.locator('ion-back-button').click();
+    await expect(compose).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await karim.click();
+    await compose.locator('.compose-message').fill('Packed lunch please');
+    const alert = page.locator('ion-alert');
+    await compose.locator('ion-back-button').click();
+    await expect(alert.locator('.alert-title')).toHaveText('Leave this page?');
+    await expect(alert.locator('.alert-message')).toHaveText('Your message has not been sent.');
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(compose.locator('.compose-message')).toHaveValue('Packed lunch please');
+
+    // The phone's back button and CANCEL ask the same.
+    await pressBack(page);
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await compose.locator('.compose-cancel').click();
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await expect(compose).toHaveCount(0);
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+  });
+
+  test("the browser's back asks too; after Stay the history still leads page by page", async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER);
+    const chooser = await newMessage(page);
+    await chooser.locator('.contact-row').filter({ hasText: 'Karim Rahman' }).click();
+    const compose = shownPage(page, 'page-compose-message');
+    await compose.locator('.compose-message').fill('Packed lunch please');
+    const alert = page.locator('ion-alert');
+    await page.goBack();
+    await alert.getByRole('button', { name: 'Stay' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(compose.locator('.compose-message')).toHaveValue('Packed lunch please');
+    await page.goBack();
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await expect(compose).toHaveCount(0);
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+  });
+
+  test('without permissions: the quick contacts with their role, a missing photo left empty', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...GUARDIAN);
+    let chooser = await newMessage(page);
+    const rows = () => chooser.locator('.contact-content .contact-row');
+    await expect(chooser.locator('.contact-heading')).toHaveText('Quick Contacts');
+    await expect(rows().locator('.contact-row__detail')).toHaveText(['employee', 'admin']);
+    await expect(rows().first().locator('.contact-row__name')).toHaveText('Hannah Becker');
+    await expect(rows().first().locator('img')).toHaveAttribute('src', /avatar-201\.svg$/);
+
+    await demo.fault({
+      path: 'api/messages/quick_contacts',
+      status: 200,
+      body: {
+        message_permissions: { show_frequent: false },
+        recipients: [
+          {
+            role: 'employee',
+            profile: {
+              recipient_id: 1003,
+              full_name: 'Hannah Becker',
+              role: 'employee',
+              tag_line: 'E201',
+            },
+          },
+        ],
+      },
+    });
+    await page.goto('/');
+    chooser = await newMessage(page);
+    await expect(rows().locator('.contact-row__detail')).toHaveText(['employee']);
+    await expect(rows().locator('img')).toHaveCount(0);
+    await rows().click();
+    await expect(shownPage(page, 'page-compose-message').locator('.compose-person')).toHaveText(
+      'Hannah Becker ( employee )',
+    );
+  });
+
   test('the search is sent encoded; no results; the employees tab loads its first department', async ({
     page,
     demo,
@@ -192,6 +290,36 @@ test.describe('a new message', () => {
     await noOverlay(page);
     await noBrokenText(chooser);
   });
+});
+
+test.describe('named controls', () => {
+  for (const [language, names] of [
+    ['en', ['Remove attachment', 'Retry the upload']],
+    ['ar', ['إزالة المرفق', 'إعادة محاولة الرفع']],
+  ] as const) {
+    test(`an attachment's remove and retry controls have names (${language})`, async ({
+      page,
+      demo,
+    }) => {
+      await signedIn(page, demo, ...STUDENT, { user_preferred_locale: language });
+      await page.goto('/');
+      await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+      await shownPage(page, 'page-messages').locator('.inbox-new-message').click();
+      const chooser = shownPage(page, 'page-new-message');
+      await chooser.locator('ion-segment-button[value="teachers_contacts"]').click();
+      await chooser.locator('.contact-row').filter({ hasText: 'Hannah Becker' }).click();
+      const compose = shownPage(page, 'page-compose-message');
+      await demo.fault({ method: 'POST', path: 'storage/upload', status: 500, times: 1 });
+      const picked = page.waitForEvent('filechooser');
+      await compose.locator('.compose-add').click();
+      await (
+        await picked
+      ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10) });
+      const chip = compose.locator('attachment-chip');
+      await expect(chip.getByRole('button', { name: names[0], exact: true })).toBeVisible();
+      await expect(chip.getByRole('button', { name: names[1], exact: true })).toBeVisible();
+    });
+  }
 });
 
 test.describe('a department of 1,000 employees', () => {

@@ -41,6 +41,35 @@ test.describe('landing page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a page card shows its whole title beside its picture, on as many lines as it needs', async ({
+    page,
+    demo,
+  }) => {
+    const title = 'About our school, its long history and the people who teach here';
+    await demo.school({ zemlix_app_pages: [{ id: 1, title, photo_url_thumb: '' }] });
+    await page.setViewportSize({ width: 360, height: 740 });
+    const landing = await openLanding(page);
+    const card = landing.locator('.static-page');
+    const text = card.locator('.static-page-title');
+    await expect(text).toHaveText(title);
+    const layout = await card.evaluate((element) => {
+      const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+      const words = element.querySelector('.static-page-title')!;
+      const range = document.createRange();
+      range.selectNodeContents(words);
+      return {
+        picture: box('.static-page-image'),
+        title: box('.static-page-title'),
+        lines: range.getClientRects().length,
+        cut: words.scrollWidth > words.clientWidth,
+      };
+    });
+    expect(layout.title.left).toBeGreaterThanOrEqual(layout.picture.right);
+    expect(layout.title.top).toBeLessThan(layout.picture.bottom);
+    expect(layout.lines).toBeGreaterThanOrEqual(2);
+    expect(layout.cut).toBe(false);
+  });
+
   test('a missing contact value leaves its row out', async ({ page, demo }) => {
     await demo.school({ school_details: { school_email: '', school_website: null } });
     const landing = await openLanding(page);

@@ -1,15 +1,26 @@
 import { spawn } from 'node:child_process';
 
+/** The children of this command that are still running. */
+const children = new Set();
+
+function track(child) {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
 /**
  * Runs a command with inherited output; resolves with its exit code. With `quiet`, its output is
  * kept back and printed only when it fails.
  */
 export function run(command, args, { quiet = false, ...options } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      ...options,
-    });
+    const child = track(
+      spawn(command, args, {
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        ...options,
+      }),
+    );
     const output = [];
     if (quiet) {
       child.stdout.on('data', (chunk) => output.push(chunk));
@@ -27,10 +38,12 @@ export function run(command, args, { quiet = false, ...options } = {}) {
 /** Starts the demo server; resolves once it listens. */
 export function startDemoServer(env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = track(
+      spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      }),
+    );
     let seen = '';
     const onData = (chunk) => {
       seen += chunk.toString();
@@ -44,4 +57,28 @@ export function startDemoServer(env) {
     child.stdout.on('data', onData);
     child.on('exit', (code) => reject(new Error(`Demo server stopped (${code})`)));
   });
+}
+
+/**
+ * Ends this command, after the children it runs, on SIGINT or SIGTERM and once the process that
+ * started it has gone. npm runs a script through a shell that does not pass a signal on: stopping
+ * `npm start` by its process id ends that shell, and this command would otherwise serve on.
+ */
+export function stopWithParent() {
+  const parent = process.ppid;
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    const running = [...children].filter((c) => c.exitCode === null && c.signalCode === null);
+    let left = running.length;
+    if (left === 0) process.exit(0);
+    for (const child of running) {
+      child.once('exit', () => --left === 0 && process.exit(0));
+      child.kill('SIGTERM');
+    }
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  setInterval(() => process.ppid !== parent && stop(), 250).unref();
 }

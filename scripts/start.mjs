@@ -4,7 +4,10 @@ import { resolve } from 'node:path';
 
 import { buildApp } from './ng-build.mjs';
 import { readJson } from './prepare-config.mjs';
-import { run, startDemoServer } from './run.mjs';
+import { run, startDemoServer, stopWithParent } from './run.mjs';
+
+// Stopping this command (Ctrl+C, a signal to it or to npm) stops the build or the server too.
+stopWithParent();
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.PORT || 8100);
@@ -26,12 +29,9 @@ if (code !== 0) process.exit(code);
 // Later builds without a setting use the shipped configuration again.
 await run(process.execPath, ['scripts/prepare-config.mjs'], { cwd: root });
 
-const server = await startDemoServer({
+await startDemoServer({
   PORT: String(port),
   WWW_DIR: resolve(root, 'www'),
   BUILD_CONFIG: configPath,
 });
 console.log(`\nThe app runs at ${origin} (Ctrl+C stops it).`);
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);

@@ -51,8 +51,8 @@ function picture(label: string, colour: string, width: number, height: number): 
 }
 
 /**
- * The picture for a media name such as "avatar-101.jpg", "thumb-21-7.jpg" or "page-2.svg", or null
- * when there is none.
+ * The picture for a media name such as "avatar-101.jpg", "thumb-21-7.jpg", "page-2.svg" or
+ * "page-thumb-2.svg", or null when there is none.
  */
 export function mediaFile(people: People, name: string): MediaFile | null {
   const gallery = galleryPicture(name);
@@ -62,12 +62,18 @@ export function mediaFile(people: People, name: string): MediaFile | null {
     const id = Number(avatar[1]);
     return isPerson(people, id) ? jpeg('avatar', id) : null;
   }
-  const match = /^page-(\d{1,6})\.svg$/.exec(name);
+  const match = /^(page|page-thumb)-(\d{1,6})\.svg$/.exec(name);
   if (!match) return null;
-  const id = Number(match[1]);
+  const id = Number(match[2]);
   const page = STATIC_PAGES.find((p) => p.id === id);
+  if (!page) return null;
   const colour = COLOURS[id % COLOURS.length] ?? '#1f4e8c';
-  return page ? { body: picture(page.title, colour, 320, 180), type: 'image/svg+xml' } : null;
+  // A thumbnail is shown small and round: its title's first letter, as a profile photo shows initials.
+  const body =
+    match[1] === 'page-thumb'
+      ? picture(page.title.charAt(0), colour, 128, 128)
+      : picture(page.title, colour, 320, 180);
+  return { body, type: 'image/svg+xml' };
 }
 
 /**

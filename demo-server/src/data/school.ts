@@ -39,7 +39,7 @@ export const STATIC_PAGES: StaticPage[] = [
   {
     id: 1,
     title: 'About our school',
-    photo_url_thumb: '/__demo/media/page-1.svg',
+    photo_url_thumb: '/__demo/media/page-thumb-1.svg',
     photo_url: '/__demo/media/page-1.svg',
     content: [
       '<h2>Welcome to Orvane Demo Academy</h2>',
@@ -58,7 +58,7 @@ export const STATIC_PAGES: StaticPage[] = [
   {
     id: 2,
     title: 'Admissions',
-    photo_url_thumb: '/__demo/media/page-2.svg',
+    photo_url_thumb: '/__demo/media/page-thumb-2.svg',
     photo_url: '/__demo/media/page-2.svg',
     content: [
       '<h2>Admissions 2025/26</h2>',
@@ -70,7 +70,7 @@ export const STATIC_PAGES: StaticPage[] = [
   {
     id: 3,
     title: 'Transport',
-    photo_url_thumb: '/__demo/media/page-3.svg',
+    photo_url_thumb: '/__demo/media/page-thumb-3.svg',
     photo_url: '',
     content: [
       '<h2>School buses</h2>',

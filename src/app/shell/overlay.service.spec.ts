@@ -180,4 +180,27 @@ describe('OverlayService', () => {
     expect(options).toMatchObject({ header: 'Leave this page?', message: 'Marks not saved' });
     expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Stay', 'Leave']);
   });
+
+  it('a second wish to leave while the question is open gets its answer; a later one asks again', async () => {
+    await setUp();
+    const service = TestBed.inject(OverlayService);
+    const answers: ((role: string) => void)[] = [];
+    vi.spyOn(service, 'createAlert').mockImplementation(
+      async () =>
+        ({
+          present: async () => undefined,
+          onDidDismiss: () => new Promise((resolve) => answers.push((role) => resolve({ role }))),
+        }) as unknown as HTMLIonAlertElement,
+    );
+    const first = service.askToLeave('Your message has not been sent.');
+    const second = service.askToLeave('Your message has not been sent.');
+    await settle();
+    expect(answers).toHaveLength(1);
+    answers[0]!('cancel');
+    expect([await first, await second]).toEqual([false, false]);
+    const third = service.askToLeave('Your message has not been sent.');
+    await settle();
+    answers[1]!('leave');
+    expect(await third).toBe(true);
+  });
 });

@@ -24,6 +24,8 @@ export class OverlayService {
   /** The overlay of the last `show_loading`, and a counter that retires superseded requests. */
   private loading: HTMLIonLoadingElement | undefined;
   private loadingTurn = 0;
+  /** The open question about leaving a page, while it is open. */
+  private leaving: Promise<boolean> | undefined;
 
   /** Serves `alert:event` (its overlay and alert commands) and `toast:show`. */
   listen(): void {
@@ -100,9 +102,15 @@ export class OverlayService {
 
   /**
    * Asks before a page that holds unsaved work is left: true for "Leave"; "Stay", or closing
-   * the question any other way, keeps the page.
+   * the question any other way, keeps the page. A second wish to leave while the question is
+   * open gets the same answer.
    */
-  async askToLeave(message: string): Promise<boolean> {
+  askToLeave(message: string): Promise<boolean> {
+    this.leaving ??= this.ask(message).finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async ask(message: string): Promise<boolean> {
     const alert = await this.createAlert({
       header: this.lookup('alert.title_leave_page', 'Leave this page?'),
       message,

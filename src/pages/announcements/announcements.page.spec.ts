@@ -1,7 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+
 import { AppConstants } from '../../config/app-constants';
+import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { spinner } from '../../testing/spinner';
-import { AnnouncementsPage, NEXT_PAGE_DELAY_MS, strip } from './announcements.page';
+import { AnnouncementsPage, NEXT_PAGE_DELAY_MS, excerpt } from './announcements.page';
 
 const API = AppConstants.APP_API_URL!;
 const pageUrl = (page: number) => `${API}api/news.json?page=${page}`;
@@ -15,18 +18,14 @@ async function open(stored: Record<string, unknown> = {}) {
   return kit;
 }
 
-describe('strip', () => {
+describe('excerpt', () => {
   it.each([
-    ['<p>Exam <b>dates</b></p>', 'Exam dates'],
-    ['a < b and c', 'a < b and c'],
-    ['Fish &amp; chips<br/>\nnow', 'Fish &amp; chips\nnow'],
-    ['x'.repeat(200), 'x'.repeat(145)],
+    ['200 letters', 'x'.repeat(200), 'x'.repeat(145)],
     // Characters of two code units (and joined emoji) count once and are never split.
-    ['😀'.repeat(150), '😀'.repeat(145)],
-    [`${'a'.repeat(144)}👨‍👩‍👧tail`, `${'a'.repeat(144)}👨‍👩‍👧`],
-    [null, ''],
-  ])('%j -> %j', (html, excerpt) => {
-    expect(strip(html)).toBe(excerpt);
+    ['150 emoji', '😀'.repeat(150), '😀'.repeat(145)],
+    ['a family emoji at the cut', `${'a'.repeat(144)}👨‍👩‍👧tail`, `${'a'.repeat(144)}👨‍👩‍👧`],
+  ])('%s: the first 145 characters', (_what, text, shown) => {
+    expect(excerpt(text)).toBe(shown);
   });
 });
 
@@ -57,6 +56,32 @@ describe('AnnouncementsPage', () => {
     ]);
     // The list never writes the marks itself.
     expect(kit.storage.values.get('announcements_read')).toEqual(['57r2', '9r1']);
+  });
+
+  it('a card shows the start of its sanitized text', async () => {
+    const kit = await open();
+    await TestBed.inject(HtmlSanitizerService).load();
+    const contents = [
+      '<p>Exam <b>dates</b></p>',
+      'a < b and c',
+      'Fish &amp; chips<br/>\nnow',
+      '<p>Meetings</p><script>window.__newsScript = true</script><p>Tap here</p>',
+      `<p>${'x'.repeat(150)}</p>`,
+      null,
+    ];
+    kit.backend.expectOne(pageUrl(0)).flush({
+      success: true,
+      news: contents.map((content, id) => ({ id, title: `News ${id}`, content })),
+    });
+    await settle();
+    expect(kit.page.list.rows().map((item) => kit.page.excerptOf(item))).toEqual([
+      'Exam dates',
+      'a < b and c',
+      'Fish & chips now',
+      'Meetings Tap here',
+      'x'.repeat(145),
+      '',
+    ]);
   });
 
   it('a first reply that failed leaves the list empty and reads no marks', async () => {

@@ -28,12 +28,13 @@ import {
 } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleTimeAgoPipe } from '../../pipes/locale-time-ago.pipe';
-import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { KeyboardAdapter } from '../../platform/keyboard-adapter';
 import { AnnouncementsService } from '../../providers/announcements/announcements.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
+import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
+import { htmlText } from '../../providers/sanitizer/html-text';
 import type { Completable } from '../../providers/page-request/paged-list';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { UserService } from '../../providers/user/user.service';
@@ -52,11 +53,10 @@ const graphemes =
     : undefined;
 
 /**
- * A card's excerpt: the text without its tags, cut after a number of characters (a character
- * that is made of several code units is never split). Character references stay as written.
+ * A card's excerpt: the first characters of an announcement's text (a character that is made of
+ * several code units is never split).
  */
-export function strip(html: unknown, length = EXCERPT_LENGTH): string {
-  const text = shownText(html).replace(/<[^>]+>/g, '');
+export function excerpt(text: string, length = EXCERPT_LENGTH): string {
   const characters = graphemes
     ? Array.from(graphemes.segment(text), (part) => part.segment)
     : Array.from(text);
@@ -86,7 +86,6 @@ export function nextAnnouncementsPage(page: number): number {
     CdkVirtualForOf,
     AppTranslatePipe,
     LocaleTimeAgoPipe,
-    SafeHtmlPipe,
   ],
   templateUrl: './announcements.page.html',
   styleUrl: './announcements.page.scss',
@@ -98,6 +97,9 @@ export class AnnouncementsPage {
   private readonly nav = inject(NavigationService);
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardAdapter);
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  /** Each card's excerpt, made once the sanitizer is there. */
+  private readonly excerpts = new WeakMap<AnnouncementData, string>();
   private readonly requests = injectPageRequests();
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly cardHeight = CARD_HEIGHT;
@@ -157,8 +159,16 @@ export class AnnouncementsPage {
     return this.readIds().includes(readMark(this.userId(), item.id));
   }
 
+  /** The start of the sanitized body's text; empty until the sanitizer's code is there. */
   excerptOf(item: AnnouncementData): string {
-    return strip(item.content);
+    let shown = this.excerpts.get(item);
+    if (shown === undefined) {
+      const text = htmlText(this.sanitizer, shownText(item.content));
+      if (text === undefined) return '';
+      shown = excerpt(text);
+      this.excerpts.set(item, shown);
+    }
+    return shown;
   }
 
   titleOf(item: AnnouncementData): string {

@@ -100,8 +100,14 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
 
             @for (entry of staticPages(); track $index) {
               <ion-card class="static-page" [button]="true" (click)="openStaticPage(entry.id)">
-                <img class="static-page-image" [src]="cardImage(entry)" alt="" />
-                <span class="static-page-title" dir="auto">{{ cardTitle(entry) }}</span>
+                <!-- The card draws its content inside a button of its own: the row is laid out here. -->
+                <div class="static-page-row">
+                  <img class="static-page-image" [src]="cardImage(entry)" alt="" />
+                  <!-- Aligned beside the picture in either direction; the title reads as written. -->
+                  <span class="static-page-title"
+                    ><bdi>{{ cardTitle(entry) }}</bdi></span
+                  >
+                </div>
               </ion-card>
             }
 
@@ -228,17 +234,26 @@ export const FIRST_LAUNCH_LANG_DIALOG_SHOWN = 'first_launch_lang_dialog_shown';
       }
     }
     .static-page {
+      margin: 12px 0;
+    }
+    .static-page-row {
       display: flex;
       align-items: center;
       gap: 12px;
-      margin: 12px 0;
       padding: 8px 12px;
     }
     .static-page-image {
+      flex: none;
       width: 48px;
       height: 48px;
       border-radius: 50%;
       object-fit: cover;
+    }
+    /* A long title wraps onto further lines beside its picture; nothing of it is cut. */
+    .static-page-title {
+      flex: 1;
+      min-width: 0;
+      overflow-wrap: anywhere;
     }
     .contacts h3 {
       font-weight: 600;

@@ -36,6 +36,36 @@ describe('NewMessagePage', () => {
     expect(kit.page.teacherContacts().map((r) => r.name)).toEqual(['H']);
   });
 
+  it.each([
+    ['a list', (entries: unknown[]) => entries],
+    ['the grouped form', (entries: unknown[]) => ({ frequent: entries })],
+  ])(
+    'without permissions, the quick contacts as %s show their role and photo alone',
+    async (_shape, recipients) => {
+      const kit = await open('guardian');
+      const profile = (name: string, photo: string) => ({
+        full_name: name,
+        tag_line: `Tag of ${name}`,
+        profile_photo: photo,
+      });
+      kit.backend.expectOne(contacts).flush({
+        message_permissions: permissions({}),
+        recipients: recipients([
+          { role: 'employee', profile: profile('Hannah', 'https://media.example/h.svg') },
+          { role: 'admin', profile: profile('Robert', '') },
+        ]),
+      });
+      expect(kit.page.noPermission()).toBe(true);
+      const shown = kit.page
+        .quickContactRoles()
+        .map(({ name, detail, photo, placeholder }) => [name, detail, photo, placeholder]);
+      expect(shown).toEqual([
+        ['Hannah', 'employee', 'https://media.example/h.svg', false],
+        ['Robert', 'admin', '', false],
+      ]);
+    },
+  );
+
   it('an empty frequent list opens the first permitted tab and loads its groups; one tab only', async () => {
     const kit = await open();
     kit.backend.expectOne(contacts).flush({

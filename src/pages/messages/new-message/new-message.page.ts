@@ -91,14 +91,18 @@ export function permissionsOf(contacts: QuickContacts | GroupedQuickContacts): P
   };
 }
 
-function profileRow(entry: unknown, detail: 'tagLine' | 'role', photoOrIcon = false): ContactRow {
+/**
+ * A row of a reply entry with a `profile`: its detail line the profile's tag line or the
+ * entry's role; without a photo the grey person icon, unless `iconless` (an empty picture).
+ */
+function profileRow(entry: unknown, detail: 'tagLine' | 'role', iconless = false): ContactRow {
   const record = recordOf(entry);
   const profile = recordOf(record?.['profile']);
   const photo = shownText(profile?.['profilePhoto']);
   return {
     id: profile?.['recipientId'],
     photo,
-    placeholder: photoOrIcon && photo === '',
+    placeholder: !iconless && photo === '',
     name: shownText(profile?.['fullName']),
     detail: shownText(detail === 'role' ? record?.['role'] : profile?.['tagLine']),
     user: profile,
@@ -108,7 +112,7 @@ function profileRow(entry: unknown, detail: 'tagLine' | 'role', photoOrIcon = fa
 const personRow = (record: Record<string, unknown>, group?: string): ContactRow => ({
   id: record['recipientId'],
   photo: group ? '' : shownText(record['profilePhoto']),
-  placeholder: group !== undefined,
+  placeholder: group !== undefined || shownText(record['profilePhoto']) === '',
   name: shownText(record['fullName']),
   detail: shownText(record['tagLine']),
   user: record,
@@ -175,6 +179,11 @@ export class NewMessagePage {
   readonly quickContacts = signal<ContactRow[] | undefined>(undefined);
   /** The frequent list as its rows are drawn: none when it is not a list. */
   readonly frequentRows = computed(() => this.quickContacts() ?? []);
+  /**
+   * The same contacts as the no-permission block shows them: each entry's role under the name,
+   * and its photo with no icon in its place.
+   */
+  readonly quickContactRoles = signal<ContactRow[]>([]);
   readonly studentContacts = signal<ContactRow[] | undefined>(undefined);
   readonly teacherContacts = signal<ContactRow[]>([]);
 
@@ -254,10 +263,9 @@ export class NewMessagePage {
     const grouped = isRecord(contacts) && !Array.isArray(contacts);
     const frequent = grouped ? (contacts as Record<string, unknown>)['frequent'] : contacts;
     this.quickContacts.set(
-      Array.isArray(frequent)
-        ? frequent.map((c: unknown) => profileRow(c, 'tagLine', true))
-        : undefined,
+      Array.isArray(frequent) ? frequent.map((c: unknown) => profileRow(c, 'tagLine')) : undefined,
     );
+    this.quickContactRoles.set(listOf(frequent).map((c) => profileRow(c, 'role', true)));
     if (grouped) {
       const lists = contacts as Record<string, unknown>;
       if (Array.isArray(lists['students'])) {

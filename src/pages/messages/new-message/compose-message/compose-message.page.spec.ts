@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
+import { OverlayService } from '../../../../app/shell/overlay.service';
 import { AppConstants } from '../../../../config/app-constants';
 import { RecipientGroup } from '../../../../models/messages/recipient-group';
 import { FileChooser } from '../../../../platform/file-chooser';
@@ -12,15 +13,30 @@ import { ComposeMessagePage, broadcastControls, sendToOf } from './compose-messa
 const API = AppConstants.APP_API_URL!;
 const stored = { accesstoken: 'tok', userid: 7, userrole: 'employee' };
 
-async function open(params: Record<string, unknown>, store = stored) {
+/** The page as created, before its storage reads have finished. */
+function create(params: Record<string, unknown>, store = stored) {
+  const questions: string[] = [];
+  let answer = false;
   const kit = setUpPage(ComposeMessagePage, {
     params,
     stored: store,
     providers: [
       { provide: FileChooser, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
+      {
+        provide: OverlayService,
+        useValue: {
+          lookup: (key: string) => key,
+          askToLeave: async (message: string) => (questions.push(message), answer),
+        },
+      },
     ],
   });
+  return { ...kit, questions, answer: (leave: boolean) => (answer = leave) };
+}
+
+async function open(params: Record<string, unknown>, store = stored) {
+  const kit = create(params, store);
   await settle();
   await settle();
   return kit;
@@ -133,6 +149,7 @@ describe('ComposeMessagePage', () => {
     kit.page.messageStudent.set(false);
     kit.page.attachments.set([]);
     kit.page.ionViewDidEnter();
+    await settle();
     expect(kit.page.subject()).toBe('Trip');
     expect(kit.page.messageStudent()).toBe(true);
     expect(kit.page.calculateTotalProgress()).toBe(100);
@@ -153,11 +170,77 @@ describe('ComposeMessagePage', () => {
       textBoxHeight: 60,
     });
     kit.page.ionViewDidEnter();
+    await settle();
     expect([kit.page.subject(), kit.page.message(), kit.page.textBoxHeight()]).toEqual([
       'Trip',
       'Coat',
       60,
     ]);
     expect(kit.page.messageStudent()).toBe(false);
+  });
+
+  it.each([
+    ['entered before the storage reads finish', true],
+    ['entered after the opening', false],
+  ])('a draft wins over the opening defaults: %s', async (_when, early) => {
+    const kit = create({
+      user: [],
+      group: 'parents',
+      messagePermissions: { canMessageStudents: true },
+    });
+    TestBed.inject(MessageService).saveComposeMessageData({
+      subject: 'Trip',
+      message: 'Coat',
+      messageParent: false,
+      messageStudent: true,
+      enableReplies: true,
+      attachments: [],
+      textBoxHeight: 60,
+    });
+    if (!early) await settle();
+    kit.page.ionViewDidEnter();
+    await settle();
+    await settle();
+    expect([
+      kit.page.hideBothToggle(),
+      kit.page.messageParent(),
+      kit.page.messageStudent(),
+      kit.page.enableReplies(),
+      kit.page.subject(),
+    ]).toEqual([false, false, true, true, 'Trip']);
+  });
+
+  it('leaving asks only while a typed subject or body has not gone out', async () => {
+    const kit = await open({ user: { recipientId: 1003, fullName: 'Hannah', role: 'employee' } });
+    expect(await kit.page.canLeave()).toBe(true);
+    kit.page.message.set('   ');
+    expect(await kit.page.canLeave()).toBe(true);
+    expect(kit.questions).toEqual([]);
+
+    kit.page.subject.set('Trip');
+    expect(await kit.page.canLeave()).toBe(false);
+    kit.answer(true);
+    expect(await kit.page.canLeave()).toBe(true);
+    expect(kit.questions).toEqual([
+      'compose_message.unsent_message',
+      'compose_message.unsent_message',
+    ]);
+
+    kit.answer(false);
+    kit.page.message.set('Hello');
+    kit.page.sendMessage();
+    await settle();
+    kit.backend.expectOne(`${API}api/messages`).flush({ message_thread: { id: 9 } });
+    expect(await kit.page.canLeave()).toBe(true);
+    kit.page.message.set('Hello again');
+    expect(await kit.page.canLeave()).toBe(false);
+  });
+
+  it('a draft kept for the recipients leaves at once', async () => {
+    const kit = await open({ user: [], group: 'employees' });
+    kit.page.subject.set('Trip');
+    kit.page.goToEditRecipients();
+    expect(await kit.page.canLeave()).toBe(true);
+    expect(kit.questions).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import type { LeaveGuarded } from '../../../../app/leave-guard';
+import { OverlayService } from '../../../../app/shell/overlay.service';
 import { NavButtonsComponent } from '../../../../components/nav-buttons/nav-buttons.component';
 import { AttachmentChipComponent } from '../../../../components/attachment-chip/attachment-chip.component';
 import { MessageThread, RecipientType } from '../../../../models/messages/message-models';
@@ -98,7 +100,8 @@ export function broadcastControls(
  * The last step of writing a message to one person or a broadcast to groups: subject, body,
  * up to five attachments uploaded as they are picked, where offered who receives it and
  * whether replies are allowed. A message opens its conversation afterwards, a broadcast the
- * Messages tab. A broadcast's draft is kept while its recipients are edited.
+ * Messages tab. A broadcast's draft is kept while its recipients are edited; leaving with a
+ * typed message that has not been sent asks first.
  */
 @Component({
   selector: 'page-compose-message',
@@ -117,10 +120,11 @@ export function broadcastControls(
   templateUrl: './compose-message.page.html',
   styleUrl: './compose-message.page.scss',
 })
-export class ComposeMessagePage {
+export class ComposeMessagePage implements LeaveGuarded {
   private readonly nav = inject(NavigationService);
   private readonly service = inject(MessageService);
   private readonly user = inject(UserService);
+  private readonly overlays = inject(OverlayService);
   readonly requests = injectPageRequests();
 
   readonly recipient: Record<string, unknown> | undefined;
@@ -152,7 +156,12 @@ export class ComposeMessagePage {
   private savedHeight = TEXT_BOX_MIN;
   private reduceMessageBoxHeight = false;
   readonly canSend = computed(() => !this.requests.isBusy('send') && this.files.progress() === 100);
+  /** Settles once the opening has set its defaults, with the token (none: undefined). */
   private readonly ready: Promise<string | undefined>;
+  /** The subject and body of the last message that went out. */
+  private lastSent: { subject: string; body: string } | undefined;
+  /** Set once the draft is kept for the recipients' page: nothing is lost by leaving. */
+  private draftKept = false;
 
   constructor() {
     const params = this.nav.paramsOf(inject(ActivatedRoute));
@@ -307,19 +316,20 @@ export class ComposeMessagePage {
         {
           once: 'send',
           loading: 'Sending message',
-          next: (reply) => this.sent(reply),
+          next: (reply) => this.sent(reply, { subject, body }),
         },
       );
     });
   }
 
-  private sent(reply: unknown): void {
+  private sent(reply: unknown, text: { subject: string; body: string }): void {
     const thread = recordOf(pathOf(reply, 'message_thread'));
     if (!thread) {
       // Without the new thread nothing shows that the message went out.
       this.requests.toast('toast.error_try_again_later', 4000);
       return;
     }
+    this.lastSent = text;
     this.attachments.set([]);
     if (this.isGroupMessage) void this.nav.push('TabsPage', { tabIndex: Tab.Messages });
     else void this.nav.push('ChatBoxPage', { chat: new MessageThread(thread) });
@@ -341,25 +351,44 @@ export class ComposeMessagePage {
       attachments: this.attachments(),
       textBoxHeight: this.savedHeight,
     });
+    this.draftKept = true;
     void this.nav.pop();
   }
 
-  /** Takes over a saved draft once; its send-to boxes only into a broadcast. */
+  /**
+   * Takes over a saved draft once. Its text, attachments and box height show at once; its
+   * send-to boxes (only into a broadcast) and replies choice once the opening has set its
+   * defaults, which may come later, so that the draft's values win over them.
+   */
   restoreState(): void {
     const data: ComposeMessageData | undefined = this.service.getComposeMessageData();
     if (!data) return;
+    this.service.clearComposeMessageData();
     this.subject.set(shownText(data.subject).slice(0, SUBJECT_MAX));
     this.message.set(shownText(data.message));
-    if (this.isGroupMessage) {
-      this.messageParent.set(data.messageParent === true);
-      this.messageStudent.set(data.messageStudent === true);
-    }
-    this.enableReplies.set(data.enableReplies === true);
     if (Array.isArray(data.attachments)) this.attachments.set(data.attachments as AttachmentFile[]);
     const height = typeof data.textBoxHeight === 'number' ? data.textBoxHeight : TEXT_BOX_MIN;
     this.savedHeight = height;
     this.textBoxHeight.set(height);
-    this.service.clearComposeMessageData();
+    void this.ready.then(() => {
+      if (this.isGroupMessage) {
+        this.messageParent.set(data.messageParent === true);
+        this.messageStudent.set(data.messageStudent === true);
+      }
+      this.enableReplies.set(data.enableReplies === true);
+    });
+  }
+
+  /** A typed subject or body that has not gone out is not dropped without asking. */
+  canLeave(): boolean | Promise<boolean> {
+    const subject = this.subject();
+    const body = this.message();
+    const typed = subject.trim() !== '' || body.trim() !== '';
+    const sent = this.lastSent?.subject === subject && this.lastSent.body === body;
+    if (!typed || sent || this.draftKept) return true;
+    return this.overlays.askToLeave(
+      this.overlays.lookup('compose_message.unsent_message', 'Your message has not been sent.'),
+    );
   }
 
   trackFile(_index: number, entry: { file: AttachmentFile }): string {
