@@ -54,7 +54,7 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import { Tab } from '../tabs/tab-index';
 import {
   dashboardEventRows,

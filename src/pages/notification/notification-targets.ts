@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import type { NotificationData } from '../../models/notification-data';
 
 /** Where a tap on a notification leads: a page and its navigation parameters. */
