@@ -144,7 +144,6 @@ export class ExamReportsPage implements OnDestroy {
   /** The rows of the list and their heights. */
   readonly rows = computed(() => examRows(this.reports(), this.overAllReport()));
   readonly heights = computed(() => this.rows().map((row) => EXAM_ROW_HEIGHTS[row.kind]));
-  token?: string;
 
   constructor() {
     addIcons({ clipboardOutline, downloadOutline });
@@ -159,9 +158,12 @@ export class ExamReportsPage implements OnDestroy {
     void this.sheet?.dismiss();
   }
 
-  /** Without a stored token the batches are asked for all the same. */
+  /**
+   * The batches are asked once the stored session has been read; without a stored token they
+   * are asked all the same.
+   */
   private async start(): Promise<void> {
-    this.token = await this.user.getAccessToken();
+    await this.user.getAccessToken();
     this.loadPage();
   }
 

@@ -109,7 +109,6 @@ export class AcademicDays {
   /** The window last asked for, and the one the next scroll asks for. */
   private asked?: DayWindow;
   private next?: DayWindow;
-  private token = '';
   /** True when the window last taken was answered and held no day. */
   private emptyWindow = false;
   /** The windows without days taken in a row since the last scroll or the last window with days. */
@@ -120,7 +119,7 @@ export class AcademicDays {
       this.asked = page === 0 ? firstWindow(new Date()) : this.next;
       const window = this.asked;
       return this.attendance.loadWorkingDays(
-        this.token,
+        undefined,
         batchField(this.batch, 'id'),
         window?.start,
         window?.end,
@@ -163,13 +162,11 @@ export class AcademicDays {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     if ((await this.user.getUserId()) == null) {
       this.requests.showError('Account not found');
       return;
     }
-    this.token = token;
     this.list.reload();
   }
 

@@ -151,7 +151,6 @@ export class AttendanceReportPage {
   readonly doughnutChartLabels = signal<string[]>(['', '']);
   readonly doughnutChartData = signal<number[]>([0, 100]);
   readonly doughnutChartColours = COLOURS;
-  private token = '';
 
   /** The rows of the day list: each block's strip, then its empty state or its months and days. */
   readonly dayRows = computed<DayListRow[]>(() => {
@@ -176,9 +175,7 @@ export class AttendanceReportPage {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     // One overlay serves both loads that start together.
     void this.loadOverview('Loading report');
     this.loadAttendanceInMonth();
@@ -224,7 +221,7 @@ export class AttendanceReportPage {
       this.textOf('attendance_report.absent'),
     ]);
     this.requests.send(
-      () => this.batches.loadBatchAttendanceOverview(this.token, batchIdOf(this.batch)),
+      () => this.batches.loadBatchAttendanceOverview(undefined, batchIdOf(this.batch)),
       {
         loading,
         latest: 'overview',
@@ -243,7 +240,7 @@ export class AttendanceReportPage {
     this.requests.send(
       () =>
         this.batches.loadBatchAttendance(
-          this.token,
+          undefined,
           batchIdOf(this.batch),
           batchField(this.batch, 'startDate'),
           batchField(this.batch, 'endDate'),

@@ -142,7 +142,7 @@ describe('ChatBoxPage', () => {
     expect(kit.page.replyPossible()).toBe(false);
     await kit.page.presentOptions();
     expect(kit.popovers).toEqual([
-      { id: 501, recipientId: 31, token: 'tok', messageType: 'response_conversation' },
+      { id: 501, recipientId: 31, messageType: 'response_conversation' },
     ]);
   });
 

@@ -36,11 +36,14 @@ export class ReportStudentsListPage extends AbsenteesReport {
   }
 
   private async load(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     this.requests.send(
       () =>
-        this.batches.loadBatchStudentsAttendanceListDay(token, batchIdOf(this.batch), this.day()),
+        this.batches.loadBatchStudentsAttendanceListDay(
+          undefined,
+          batchIdOf(this.batch),
+          this.day(),
+        ),
       {
         loading: 'Loading absentees',
         next: (reply) => this.take(reply),
