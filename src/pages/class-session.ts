@@ -9,8 +9,9 @@ export interface ClassSession {
 }
 
 /**
- * The record id in view, once a token is stored. Without a token the session has expired (its alert, then
- * sign-out); without an id `missingId` tells the user. Either way nothing is to be sent.
+ * The record id in view, once a token is stored. Without a token the session has expired (its
+ * alert, then sign-out); without an id `missingId` tells the user. Either way nothing is to be
+ * sent.
  */
 export async function readClassSession(
   requests: PageRequests,
