@@ -50,7 +50,6 @@ import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { BatchService } from '../../../providers/batch/batch.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { statusOf } from '../../../providers/http/request-failure.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 
@@ -229,12 +228,8 @@ export class AttendanceReportPage {
         loading,
         latest: 'overview',
         next: (reply) => this.takeOverview(reply, [present, absent]),
-        error: (error) => {
-          const status = statusOf(error);
-          if (status !== 500 && status !== 403) {
-            this.bus.publish('alert:event', 'session_expired', 'Session expired');
-          }
-        },
+        tellEveryFailure: () =>
+          this.bus.publish('alert:event', 'session_expired', 'Session expired'),
       },
     );
   }
