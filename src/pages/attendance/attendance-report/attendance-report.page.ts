@@ -255,6 +255,7 @@ export class AttendanceReportPage {
         },
       },
     );
+    // The day list shows from its top again: the page's content, and the list's own scroll area.
     void this.content()?.scrollToTop();
     this.dayList()?.scrollToOffset(0);
   }
