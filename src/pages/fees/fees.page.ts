@@ -168,6 +168,7 @@ export class FeesPage {
     if (text !== '' || typeof currency === 'string') this.currency.set(text);
   }
 
+  /** Lists asked for afresh (also on coming back from a page opened here) show from their top. */
   private scrollToTop(): void {
     void this.content()?.scrollToTop();
   }

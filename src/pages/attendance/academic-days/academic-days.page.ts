@@ -37,7 +37,6 @@ import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { AttendanceService } from '../../../providers/attendance/attendance.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { statusOf } from '../../../providers/http/request-failure.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import type { Completable } from '../../../providers/page-request/paged-list';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
@@ -135,11 +134,9 @@ export class AcademicDays {
     firstPage: 0,
     delayMs: WINDOW_DELAY_MS,
     loading: 'Loading Academic days',
-    onError: (error, page) => {
-      const status = statusOf(error);
-      if (page === 0 && status !== 500 && status !== 403) {
-        this.bus.publish('alert:event', 'session_expired', 'Session expired');
-      }
+    // A first window that fails for another reason than a 500 or a 403 ends the session.
+    tellEveryFailure: (page) => {
+      if (page === 0) this.bus.publish('alert:event', 'session_expired', 'Session expired');
     },
   });
 

@@ -50,7 +50,6 @@ import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { BatchService } from '../../../providers/batch/batch.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { statusOf } from '../../../providers/http/request-failure.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 
@@ -226,12 +225,8 @@ export class AttendanceReportPage {
         loading,
         latest: 'overview',
         next: (reply) => this.takeOverview(reply, [present, absent]),
-        error: (error) => {
-          const status = statusOf(error);
-          if (status !== 500 && status !== 403) {
-            this.bus.publish('alert:event', 'session_expired', 'Session expired');
-          }
-        },
+        tellEveryFailure: () =>
+          this.bus.publish('alert:event', 'session_expired', 'Session expired'),
       },
     );
   }
@@ -257,6 +252,7 @@ export class AttendanceReportPage {
         },
       },
     );
+    // The day list shows from its top again: the page's content, and the list's own scroll area.
     void this.content()?.scrollToTop();
     this.dayList()?.scrollToOffset(0);
   }
