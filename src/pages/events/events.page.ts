@@ -71,7 +71,7 @@ export function rowsOf(entries: readonly EventsData[], list: EventListType): Eve
     return {
       entry,
       card: cardOf(entry, list),
-      monthHeading: !previous || !sameMonth(previous.date, entry.date),
+      monthHeading: !previous || !sameMonth(textOf(previous.date), textOf(entry.date)),
       dayBlock: !previous || textOf(previous.date) !== textOf(entry.date),
     };
   });
