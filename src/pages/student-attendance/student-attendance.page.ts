@@ -27,7 +27,7 @@ import {
   StudentAttendanceLeaveDate,
   StudentAttendanceOverview,
 } from '../../models/student-attendance';
-import { toDate } from '../../pipes/date-format';
+import { sameMonth } from '../../pipes/dates';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
@@ -48,17 +48,9 @@ export interface AbsenceRow {
 
 const LOADING = 'Loading attendance';
 
-/** True when both date texts fall in the same month of the same year. */
-export function compare(a: unknown, b: unknown): boolean {
-  const first = toDate(a);
-  const second = toDate(b);
-  if (!first || !second) return false;
-  return first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth();
-}
-
 /** For each date, whether it opens a new month: the first always does, then each change. */
 export function dividers(dates: readonly unknown[]): boolean[] {
-  return dates.map((date, index) => index === 0 || !compare(dates[index - 1], date));
+  return dates.map((date, index) => index === 0 || !sameMonth(dates[index - 1], date));
 }
 
 function absenceOf(entry: Record<string, unknown>): AbsenceRow {

@@ -45,7 +45,7 @@ import {
   shownText,
   textOf,
 } from '../../../models/read';
-import { toDate } from '../../../pipes/date-format';
+import { sameMonth } from '../../../pipes/dates';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { BatchService } from '../../../providers/batch/batch.service';
@@ -74,18 +74,6 @@ export const DAY_LIST_HEIGHTS: Readonly<Record<DayListRow['kind'], number>> = {
 
 /** The two segment colours: present, then absent. */
 const COLOURS: readonly ChartColours[] = [{ backgroundColor: ['#2E4C6F', '#C24587'] }];
-
-/** Whether two date texts fall in the same month of the same year. */
-export function sameMonth(a: unknown, b: unknown): boolean {
-  const first = toDate(a);
-  const second = toDate(b);
-  return (
-    first !== undefined &&
-    second !== undefined &&
-    first.getFullYear() === second.getFullYear() &&
-    first.getMonth() === second.getMonth()
-  );
-}
 
 /** A percentage for a chart: a number as it is, else 0. */
 function percent(value: unknown): number {
