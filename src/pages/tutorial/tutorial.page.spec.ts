@@ -274,7 +274,7 @@ describe('TutorialPage: actions', () => {
     expect(navigation).toEqual([['setRoot', 'TabsPage']]);
   });
 
-  it('cards open their static page; contact rows and the logo go to the contact actions', () => {
+  it('cards open their static page; contact rows and the logo go to the contact actions', async () => {
     const { page, navigation, contact } = setUp();
     page.openStaticPage(3);
     page.call('+44 113 496 0200');
@@ -282,6 +282,8 @@ describe('TutorialPage: actions', () => {
     page.launch('https://www.orvane-demo.example/');
     page.launchpowered();
     expect(navigation).toEqual([['push', 'StaticPagePage', { page: 3 }]]);
+    // The contact actions load with the first tap on a contact.
+    await vi.waitFor(() => expect(contact).toHaveLength(4));
     expect(contact).toEqual([
       ['call', '+44 113 496 0200'],
       ['email', 'office@orvane-demo.example'],

@@ -1,4 +1,4 @@
-import { Component, inject, signal, type OnInit } from '@angular/core';
+import { Component, Injector, inject, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,6 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
-import { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
@@ -288,7 +287,7 @@ export class TutorialPage implements OnInit {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
   private readonly storage = inject(KeyValueStorage);
-  private readonly contact = inject(ContactActionsService);
+  private readonly injector = inject(Injector);
   private readonly device = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarAdapter);
   readonly requests = injectPageRequests();
@@ -416,19 +415,26 @@ export class TutorialPage implements OnInit {
   }
 
   call(number: unknown): void {
-    this.contact.call(number);
+    void this.contact().then((contact) => contact.call(number));
   }
 
   sendMail(address: unknown): void {
-    this.contact.email(address);
+    void this.contact().then((contact) => contact.email(address));
   }
 
   launch(address: unknown): void {
-    this.contact.openInApp(address);
+    void this.contact().then((contact) => contact.openInApp(address));
   }
 
   launchpowered(): void {
-    this.contact.openInApp(this.poweredWebsite);
+    void this.contact().then((contact) => contact.openInApp(this.poweredWebsite));
+  }
+
+  /** The contact actions, whose code loads with the first tap on a contact: the first screen shows none. */
+  private async contact() {
+    const { ContactActionsService } =
+      await import('../../providers/contact/contact-actions.service');
+    return this.injector.get(ContactActionsService);
   }
 
   /** A card's picture: the page's thumbnail, else the school's logo. */

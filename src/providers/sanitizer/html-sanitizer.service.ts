@@ -1,44 +1,4 @@
 import { Injectable, computed, signal } from '@angular/core';
-import type { Config, DOMPurify as Purifier } from 'dompurify';
-
-import { withoutHandlerAttributes } from './handler-attributes';
-
-/** Link addresses that may stay: web, e-mail and phone; and addresses without a scheme. */
-const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-const IMAGE_SCHEMES = new Set(['http', 'https']);
-const FRAME_SCHEMES = new Set(['https']);
-
-/** Attributes that hold an address. */
-const URL_ATTRIBUTES = new Set([
-  'href',
-  'src',
-  'xlink:href',
-  'action',
-  'formaction',
-  'poster',
-  'background',
-  'cite',
-  'longdesc',
-  'usemap',
-  'data',
-  'codebase',
-  'ping',
-  'srcset',
-]);
-
-// Whitespace and control characters that browsers ignore inside an address.
-// eslint-disable-next-line no-control-regex
-const IGNORED_IN_URL = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
-const SCHEME = /^([a-z][a-z\d+.-]*):/i;
-
-/** The regular expression DOMPurify applies to every attribute value that is not known safe. */
-const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-const CONFIG: Config = {
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['target-data', 'sandbox', 'allowfullscreen', 'frameborder'],
-  ALLOWED_URI_REGEXP: ALLOWED_URI,
-};
 
 /**
  * The one HTML sanitizer of the app, for every text from the server that is shown as markup.
@@ -53,34 +13,35 @@ const CONFIG: Config = {
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
-  private readonly purifier = signal<Purifier | undefined>(undefined);
+  private readonly clean = signal<((html: string) => string) | undefined>(undefined);
   private loading: Promise<void> | undefined;
 
   /** True once the sanitizer's code is there (a signal: views and computed values follow it). */
-  readonly ready = computed(() => this.purifier() !== undefined);
+  readonly ready = computed(() => this.clean() !== undefined);
 
   /** The markup without its unsafe parts; undefined while the sanitizer is still loading. */
   sanitize(html: string): string | undefined {
     if (isPlainText(html)) return html;
-    const purifier = this.purifier();
-    if (!purifier) {
+    const clean = this.clean();
+    if (!clean) {
       void this.load().catch(() => undefined);
       return undefined;
     }
-    // Handlers never reach the parser: the policy would report each one it meets there.
-    return purifier.sanitize(withoutHandlerAttributes(html));
+    return clean(html);
   }
 
   /** True when `sanitize` gives this markup its final result now (a view may keep it). */
   settles(html: string): boolean {
-    return isPlainText(html) || this.purifier() !== undefined;
+    return isPlainText(html) || this.clean() !== undefined;
   }
 
   /** Loads the sanitizer's code (once). */
   load(): Promise<void> {
-    this.loading ??= import('dompurify').then((module) => {
-      this.purifier.set(createPurifier(module.default));
-    });
+    this.loading ??= Promise.all([import('dompurify'), import('./purifier')]).then(
+      ([module, { createSanitizer }]) => {
+        this.clean.set(createSanitizer(module.default));
+      },
+    );
     return this.loading;
   }
 }
@@ -91,47 +52,4 @@ export class HtmlSanitizerService {
  */
 function isPlainText(html: string): boolean {
   return !html.includes('<');
-}
-
-function createPurifier(DOMPurify: Purifier): Purifier {
-  // A private instance, so that these hooks never meet another user of DOMPurify. Its
-  // configuration is set once: given with every call, it would be read again each time.
-  const purifier = DOMPurify(window);
-  purifier.setConfig(CONFIG);
-
-  purifier.addHook('uponSanitizeAttribute', (node, data) => {
-    const name = data.attrName.toLowerCase();
-    if (!URL_ATTRIBUTES.has(name)) return;
-    if (!isAllowedAddress(node.nodeName.toLowerCase(), name, data.attrValue)) {
-      data.keepAttr = false;
-    }
-  });
-
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName.toLowerCase() !== 'iframe') return;
-    const src = node.getAttribute('src');
-    if (!src || !node.hasAttribute('sandbox') || schemeOf(src) !== 'https') node.remove();
-  });
-
-  return purifier;
-}
-
-function isAllowedAddress(tag: string, attribute: string, value: string): boolean {
-  if (attribute === 'srcset') {
-    // Candidates are "address [descriptor]" separated by commas; each address must be allowed.
-    return value
-      .split(',')
-      .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
-      .every((address) => isAllowedAddress(tag, 'src', address));
-  }
-  const scheme = schemeOf(value);
-  if (tag === 'iframe' && attribute === 'src')
-    return scheme !== undefined && FRAME_SCHEMES.has(scheme);
-  if (tag === 'img' && attribute === 'src')
-    return scheme !== undefined && IMAGE_SCHEMES.has(scheme);
-  return scheme === undefined || LINK_SCHEMES.has(scheme);
-}
-
-function schemeOf(value: string): string | undefined {
-  return SCHEME.exec(value.replace(IGNORED_IN_URL, ''))?.[1]?.toLowerCase();
 }
