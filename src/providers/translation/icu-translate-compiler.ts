@@ -33,10 +33,27 @@ const arrivalListeners = new Set<() => void>();
 export function loadMessageFormat(): Promise<MessageFormatClass> {
   parserLoading ??= import('intl-messageformat').then((module) => {
     parser = module.IntlMessageFormat;
+    parser.resolveLocale = rememberedPerLocale(parser.resolveLocale);
     for (const listener of [...arrivalListeners]) listener();
     return parser;
   });
   return parserLoading;
+}
+
+/**
+ * The library looks up the locale of every message it is given (the browser's list of supported
+ * locales is searched each time, a slow call); a language's answer is the same for all its
+ * messages, so it is looked up once per language.
+ */
+function rememberedPerLocale(
+  resolve: MessageFormatClass['resolveLocale'],
+): MessageFormatClass['resolveLocale'] {
+  const known = new Map<string, Intl.Locale | undefined>();
+  return (locales) => {
+    if (typeof locales !== 'string') return resolve(locales);
+    if (!known.has(locales)) known.set(locales, resolve(locales));
+    return known.get(locales);
+  };
 }
 
 /**
