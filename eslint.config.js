@@ -44,6 +44,14 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app's own code reads every reply by type: no escape hatch past the compiler.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
