@@ -2,15 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateLoader, TranslateService, provideTranslateLoader } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  provideTranslateLoader,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { provideAppTranslation } from '../../providers/translation/translation-providers';
-import { OverlayService } from './overlay.service';
+import { OverlayService, type AlertOptions } from './overlay.service';
 
 class FakeLoader implements TranslateLoader {
-  getTranslation(): Observable<any> {
+  getTranslation(): Observable<TranslationObject> {
     return of({
       alert: { btn_ok: 'OK' },
       loader: { please_wait: 'Please wait...', loading_academic_days: 'Loading academic days' },
@@ -21,7 +26,7 @@ class FakeLoader implements TranslateLoader {
 }
 
 interface Overlay {
-  options: Record<string, any>;
+  options: Record<string, unknown>;
   presented: boolean;
   dismissed: boolean;
   removed?: boolean;
@@ -29,7 +34,7 @@ interface Overlay {
 
 function controller(made: Overlay[]) {
   return {
-    create: async (options: Record<string, any>) => {
+    create: async (options: Record<string, unknown>) => {
       const overlay: Overlay = { options, presented: false, dismissed: false };
       made.push(overlay);
       return {
@@ -168,7 +173,7 @@ describe('OverlayService', () => {
   ])('asking to leave with unsaved work: %s answers %j', async (_how, role, leaves) => {
     await setUp();
     const service = TestBed.inject(OverlayService);
-    let options: Record<string, any> = {};
+    let options: AlertOptions = {};
     vi.spyOn(service, 'createAlert').mockImplementation(async (given) => {
       options = given;
       return {
@@ -178,7 +183,10 @@ describe('OverlayService', () => {
     });
     expect(await service.askToLeave('Marks not saved')).toBe(leaves);
     expect(options).toMatchObject({ header: 'Leave this page?', message: 'Marks not saved' });
-    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Stay', 'Leave']);
+    expect(options.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+      'Stay',
+      'Leave',
+    ]);
   });
 
   it('a second wish to leave while the question is open gets its answer; a later one asks again', async () => {

@@ -1,6 +1,6 @@
 import { idOf, listOf, recordOf, recordsOf, shownText, textOf } from '../read';
 import { WireModel } from '../wire-model';
-import { atPrecision, moneyOf, precisionOf, type Money } from './money';
+import { atPrecision, moneyOf, precisionOf, zeroMoney, type Money } from './money';
 import { ReceiptLink } from './student-fees';
 
 /** The finance types in the order of the blocks, the total and the transactions. */
@@ -27,7 +27,7 @@ export class PayableFee extends WireModel {
 
   constructor(source: unknown, precision: number) {
     super(source);
-    this.dueAmount = atPrecision(moneyOf(this.amountToPay) ?? moneyOf(0)!, precision);
+    this.dueAmount = atPrecision(moneyOf(this.amountToPay) ?? zeroMoney(), precision);
     this.amountPaying = this.dueAmount;
     this.typed = this.dueAmount.toFixed();
   }

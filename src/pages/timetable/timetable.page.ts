@@ -51,7 +51,7 @@ export interface DayView {
 
 /** Today's English weekday name on the device's calendar. */
 export function weekdayOf(date: Date): string {
-  return WEEKDAYS[date.getDay()]!;
+  return WEEKDAYS[date.getDay()] ?? '';
 }
 
 /** The day to open on: the first entry named as today, else the first entry. */

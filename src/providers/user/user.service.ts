@@ -69,7 +69,7 @@ export class UserService {
     this.persist(UserService.USER, profile);
   }
 
-  getUser<T = Record<string, any>>(): Promise<T | undefined> {
+  getUser<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.USER);
   }
 
@@ -101,7 +101,7 @@ export class UserService {
     this.persist(UserService.ACCOUNTS, list);
   }
 
-  getAccounts<T = Record<string, any>>(): Promise<T[] | undefined> {
+  getAccounts<T = unknown>(): Promise<T[] | undefined> {
     return this.read<T[]>(UserService.ACCOUNTS);
   }
 
