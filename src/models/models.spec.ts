@@ -9,6 +9,7 @@ import { StudentData } from './student-data';
 import { Timetable, readTimeOfDay } from './timetable';
 import { Tutorial } from './tutorial';
 import { ZemlixApp } from './zemlix-app';
+import { recordOf } from './read';
 
 describe('wire models', () => {
   const schoolReply = () => ({
@@ -27,7 +28,7 @@ describe('wire models', () => {
     expect(tutorial.schoolDetails).toEqual({ schoolName: 'Orvane', schoolContactNo: '555' });
     expect(tutorial.zemlixAppPages?.map((page) => page instanceof ZemlixApp)).toEqual([true, true]);
     expect(tutorial.zemlixAppPages?.map((page) => page.photoUrlThumb)).toEqual(['a.png', 'f.png']);
-    expect(tutorial.zemlixAppPages?.[0]?.['photo_url_thumb']).toBeUndefined();
+    expect(recordOf(tutorial.zemlixAppPages?.[0])?.['photo_url_thumb']).toBeUndefined();
     expect(tutorial.getTutorial()).toBe(tutorial);
   });
 
@@ -81,10 +82,10 @@ describe('wire models', () => {
     const student = new StudentData({ full_name: 'Ada', house_colour: 'red' });
     expect(student.getStudentData()).toBe(student);
     expect(student.fullName).toBe('Ada');
-    expect(student['houseColour']).toBe('red');
+    expect(recordOf(student)?.['houseColour']).toBe('red');
     expect('batchName' in student).toBe(false);
 
-    const getters: [Record<string, unknown>, string][] = [
+    const getters: [object, string][] = [
       [new EmployeeDetails({}), 'getEmployeeDetails'],
       [new BatchStudentData({}), 'getBatchStudentData'],
       [new Employee({}), 'getEmployee'],
@@ -95,7 +96,7 @@ describe('wire models', () => {
       [new ZemlixApp({}), 'getZemlixApp'],
     ];
     for (const [model, getter] of getters) {
-      expect((model[getter] as () => unknown).call(model)).toBe(model);
+      expect((recordOf(model)?.[getter] as () => unknown).call(model)).toBe(model);
     }
   });
 

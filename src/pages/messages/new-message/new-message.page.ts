@@ -109,7 +109,7 @@ function profileRow(entry: unknown, detail: 'tagLine' | 'role', iconless = false
   };
 }
 
-const personRow = (record: Record<string, unknown>, group?: string): ContactRow => ({
+const personRow = (record: MessageEmployee | RecipientProfile, group?: string): ContactRow => ({
   id: record['recipientId'],
   photo: group ? '' : shownText(record['profilePhoto']),
   placeholder: group !== undefined || shownText(record['profilePhoto']) === '',
