@@ -1,4 +1,5 @@
 import { AccountProfile } from '../../models/account-profile';
+import { textOf } from '../../models/read';
 
 /** What the side menu's header shows and which account entry is the current one. */
 export interface MenuHeader {
@@ -99,7 +100,7 @@ export function headerOfEntry(entry: AccountProfile): MenuHeader {
     profileTitle: employee ? EMPLOYEE_TITLE : STUDENT_TITLE,
     profileSubTitle: text(employee ? entry.employeeDepartmentName : entry.batchCourseName),
     currentAccountId: entry.id,
-    currentAccountRole: entry.role,
+    currentAccountRole: textOf(entry.role),
   };
 }
 

@@ -61,14 +61,13 @@ export function openingDay(days: readonly DayView[], today: string): string {
 
 function dayView(timetable: Timetable): DayView {
   const day = shownText(timetable.day);
-  const periods = Array.isArray(timetable.periods)
-    ? timetable.periods.flatMap((period): PeriodRow[] => {
+  const rows = timetable.periodRows;
+  const periods = rows
+    ? rows.flatMap((period): PeriodRow[] => {
         const isBreak = period.isBreak === true;
         const subject = shownText(period.subjectName);
         if (!isBreak && subject === '') return [];
-        const teachers = Array.isArray(period.employeeData)
-          ? period.employeeData.map((employee) => shownText(employee.employeeName))
-          : [];
+        const teachers = period.teachers.map((employee) => shownText(employee.employeeName));
         return [
           {
             isBreak,
