@@ -85,7 +85,7 @@ export class UserService {
     this.persist(UserService.USER_ID, id);
   }
 
-  getUserId<T = string | number>(): Promise<T | undefined> {
+  getUserId<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.USER_ID);
   }
 
@@ -93,7 +93,7 @@ export class UserService {
     this.persist(UserService.MASTER_ID, id);
   }
 
-  getMasterUserId<T = string | number>(): Promise<T | undefined> {
+  getMasterUserId<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.MASTER_ID);
   }
 
@@ -109,7 +109,7 @@ export class UserService {
     this.persist(UserService.DEVICE, record);
   }
 
-  getDevice<T = { device_id: string; device_type: string }>(): Promise<T | undefined> {
+  getDevice<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.DEVICE);
   }
 
