@@ -124,9 +124,9 @@ export function accountsOf(records: readonly unknown[] | undefined | null): Acco
       if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) continue;
       accounts.push(
         Object.assign(new AccountProfile(), profile, {
-          role: guardian ? 'guardian' : (record['role'] as string | undefined),
-          token: record['accessToken'] as string | undefined,
-          userId: record['userId'] as number | string | undefined,
+          role: guardian ? 'guardian' : record['role'],
+          token: record['accessToken'],
+          userId: record['userId'],
         }),
       );
     }
