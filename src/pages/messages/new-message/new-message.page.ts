@@ -260,14 +260,13 @@ export class NewMessagePage {
     );
     const contacts = wrapped['recipients'];
     this.contacts.set(contacts);
-    const grouped = isRecord(contacts) && !Array.isArray(contacts);
-    const frequent = grouped ? (contacts as Record<string, unknown>)['frequent'] : contacts;
+    const lists = recordOf(contacts);
+    const frequent = lists ? lists['frequent'] : contacts;
     this.quickContacts.set(
       Array.isArray(frequent) ? frequent.map((c: unknown) => profileRow(c, 'tagLine')) : undefined,
     );
     this.quickContactRoles.set(listOf(frequent).map((c) => profileRow(c, 'role', true)));
-    if (grouped) {
-      const lists = contacts as Record<string, unknown>;
+    if (lists) {
       if (Array.isArray(lists['students'])) {
         this.studentContacts.set(lists['students'].map((c: unknown) => profileRow(c, 'role')));
       }
