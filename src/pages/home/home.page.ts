@@ -55,6 +55,7 @@ import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
 import type { PageName } from '../../app/page-registry';
+import { PushNotificationsService } from '../../app/shell/push-notifications.service';
 import { Tab } from '../tabs/tab-index';
 import {
   dashboardEventRows,
@@ -100,6 +101,7 @@ export class HomePage implements OnDestroy {
   private readonly storage = inject(KeyValueStorage);
   private readonly nav = inject(NavigationService);
   private readonly bus = inject(EventBus);
+  private readonly push = inject(PushNotificationsService);
   readonly requests = injectPageRequests();
 
   readonly name = signal('');
@@ -194,26 +196,17 @@ export class HomePage implements OnDestroy {
     const token = await this.requests.token('Logged out');
     if (!token) return;
     this.token = token;
-    const [device, role, storedUserId, accounts] = await Promise.all([
-      this.user.getDevice<unknown>(),
+    const [registration, role, storedUserId, accounts] = await Promise.all([
+      this.push.deviceRegistration(token),
       this.user.getRole(),
       this.user.getUserId(),
       this.user.getAccounts(),
     ]);
-    this.addDevice(device);
+    if (registration) this.requests.send(registration);
     if (role === 'employee') this.loadEmployeeProfile(storedUserId);
     else this.loadStudentProfile(role, storedUserId, accounts);
     this.loadUnreadCount();
     this.loadUnreadAnnouncements();
-  }
-
-  /** Registers the phone for push notifications when a device record is stored. */
-  addDevice(device: unknown): void {
-    const record = recordOf(device);
-    if (!record) return;
-    this.requests.send(() =>
-      this.profile.addDevice(this.token, record['device_id'], record['device_type']),
-    );
   }
 
   getEmployeeDashboard(userId: unknown): void {
