@@ -143,11 +143,13 @@ export class UploadProvider {
       else body.append(name, value);
     }
     return new Promise<string>((resolve, reject) => {
-      let cancel: (() => void) | undefined;
+      // Only a running upload is cancelled, so its subscription exists by then.
+      const cancel = () => {
+        subscription.unsubscribe();
+        failed(false);
+      };
       const settle = () => {
-        if (cancel !== undefined && this.running.get(file.id) === cancel) {
-          this.running.delete(file.id);
-        }
+        if (this.running.get(file.id) === cancel) this.running.delete(file.id);
       };
       const failed = (network: boolean) => {
         settle();
@@ -177,10 +179,6 @@ export class UploadProvider {
           error: (error: unknown) =>
             failed(error instanceof HttpErrorResponse && error.status === 0),
         });
-      cancel = () => {
-        subscription.unsubscribe();
-        failed(false);
-      };
       if (!subscription.closed) this.running.set(file.id, cancel);
     });
   }
