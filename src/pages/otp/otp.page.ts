@@ -40,7 +40,7 @@ const RESEND = 'resend';
 
 /**
  * Entry of the four-digit one-time code, its verification and its resending. The code field moves
- * the focus from box to box itself; a filled last box verifies at once.
+ * the focus from box to box itself; the fourth digit typed verifies at once.
  */
 @Component({
   selector: 'page-otp',
