@@ -51,10 +51,10 @@ export class PushNotificationsService {
    * The request that records this phone's push registration with the server, for the caller to
    * send: none while no device record is stored (no registration has arrived on this phone).
    */
-  async deviceRegistration(token: string): Promise<(() => Observable<unknown>) | undefined> {
+  async deviceRegistration(): Promise<(() => Observable<unknown>) | undefined> {
     const record = recordOf(await this.user.getDevice<unknown>());
     if (!record) return undefined;
-    return () => this.profile.addDevice(token, record['device_id'], record['device_type']);
+    return () => this.profile.addDevice(undefined, record['device_id'], record['device_type']);
   }
 }
 

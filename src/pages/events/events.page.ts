@@ -153,7 +153,6 @@ export class EventsPage {
   readonly allEmpty = computed(() => this.lists.all().length === 0);
   readonly rows = computed(() => rowsOf(this.lists[this.type()](), this.type()));
 
-  private token?: string;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -165,9 +164,7 @@ export class EventsPage {
   /** The first page of every list; the segment returns to All. */
   async init(): Promise<void> {
     this.type.set('all');
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     // Pages before and after asked before this start belong to the lists being replaced.
     for (const type of EVENT_TYPES) {
       this.requests.invalidate(`past-${type}`);
@@ -181,7 +178,7 @@ export class EventsPage {
   }
 
   loadEvents(type: EventListType): void {
-    this.requests.send(() => this.events.loadEvents(this.token, type, '', ''), {
+    this.requests.send(() => this.events.loadEvents(undefined, type, '', ''), {
       loading: type === 'all' ? 'Loading events' : undefined,
       latest: `first-${type}`,
       next: (reply) => {
@@ -202,7 +199,7 @@ export class EventsPage {
         const past = this.ranges[type]?.pastDate;
         if (!past) continue;
         const date = eventDateText(addCalendarDays(past, -1));
-        this.requests.send(() => this.events.loadEvents(this.token, type, date, 'past'), {
+        this.requests.send(() => this.events.loadEvents(undefined, type, date, 'past'), {
           latest: `past-${type}`,
           next: (reply) => this.takePastPage(reply),
         });
@@ -218,7 +215,7 @@ export class EventsPage {
       const future = this.ranges[type]?.futureDate;
       if (!future) return;
       const date = eventDateText(addCalendarDays(future, 1));
-      this.requests.send(() => this.events.loadEvents(this.token, type, date, 'future'), {
+      this.requests.send(() => this.events.loadEvents(undefined, type, date, 'future'), {
         latest: `future-${type}`,
         next: (reply) => {
           if (!isSuccess(reply)) return;

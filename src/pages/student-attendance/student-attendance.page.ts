@@ -138,7 +138,6 @@ export class StudentAttendancePage {
   /** Per row of each list of leaves: whether a month divider stands above it. */
   readonly absenceDividers = computed(() => dividers(this.attendances().map((row) => row.date)));
   readonly leaveDateDividers = computed(() => dividers(this.dates().map((row) => row.date)));
-  token = '';
   studentId = '0';
   overallStartDate: unknown;
   overallEndDate: unknown;
@@ -156,7 +155,6 @@ export class StudentAttendancePage {
       this.bus.publish('alert:event', 'session_expired', 'Session expired'),
     );
     if (!session) return;
-    this.token = session.token;
     this.studentId = session.userId;
     this.loadOverview();
   }
@@ -181,7 +179,7 @@ export class StudentAttendancePage {
   }
 
   loadOverview(): void {
-    this.requests.send(() => this.students.studentOverall(this.token, this.studentId), {
+    this.requests.send(() => this.students.studentOverall(undefined, this.studentId), {
       loading: LOADING,
       latest: 'overview',
       next: (reply) => {
@@ -233,7 +231,7 @@ export class StudentAttendancePage {
     this.requests.send(
       () =>
         this.students.studentAttendancesDetails(
-          this.token,
+          undefined,
           this.studentId,
           textOf(this.overallStartDate),
           textOf(this.overallEndDate),

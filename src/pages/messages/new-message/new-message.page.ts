@@ -159,7 +159,6 @@ export class NewMessagePage {
 
   readonly rowHeight = CONTACT_ROW_HEIGHT;
   readonly trackById = trackById;
-  token = '';
   role: string | null | undefined = null;
   readonly tab = signal<ContactTab>('recent');
   readonly permissions = signal<Permissions>({
@@ -193,8 +192,8 @@ export class NewMessagePage {
     groupsKey: 'departments',
     groupsLoading: 'Loading departments',
     membersLoading: 'Loading employees',
-    loadGroups: () => this.service.loadDepartments(this.token),
-    loadMembers: (department) => this.service.loadEmployees(this.token, department['id']),
+    loadGroups: () => this.service.loadDepartments(),
+    loadMembers: (department) => this.service.loadEmployees(undefined, department['id']),
     readMembers: (reply) =>
       recordsOf(reply['employees']).map((e) => personRow(new MessageEmployee(e))),
   });
@@ -204,8 +203,8 @@ export class NewMessagePage {
     groupsKey: 'batches',
     groupsLoading: 'Loading batches',
     membersLoading: 'Loading students',
-    loadGroups: () => this.service.loadBatches(this.token),
-    loadMembers: (batch) => this.service.loadStudents(this.token, batch['id']),
+    loadGroups: () => this.service.loadBatches(),
+    loadMembers: (batch) => this.service.loadStudents(undefined, batch['id']),
     readMembers: (reply) =>
       recordsOf(reply['students']).map((s) => personRow(new RecipientProfile(s))),
   });
@@ -215,8 +214,8 @@ export class NewMessagePage {
     groupsKey: 'batches',
     groupsLoading: 'Loading batches',
     membersLoading: 'Loading parents',
-    loadGroups: () => this.service.loadParentsBatches(this.token),
-    loadMembers: (batch) => this.service.loadParents(this.token, batch['id']),
+    loadGroups: () => this.service.loadParentsBatches(),
+    loadMembers: (batch) => this.service.loadParents(undefined, batch['id']),
     readMembers: (reply) =>
       recordsOf(reply['parents']).map((p) => personRow(new RecipientProfile(p), 'parents')),
   });
@@ -240,9 +239,7 @@ export class NewMessagePage {
   }
 
   private async open(): Promise<void> {
-    const token = await this.requests.token();
-    if (token === undefined) return;
-    this.token = token;
+    if ((await this.requests.token()) === undefined) return;
     const [userId, role] = await Promise.all([this.user.getUserId(), this.user.getRole()]);
     this.role = role;
     if (userId === undefined || userId === null || userId === '') {
@@ -263,7 +260,7 @@ export class NewMessagePage {
   }
 
   loadQuickContacts(): void {
-    this.requests.send(() => this.service.getQuickContacts(this.token), {
+    this.requests.send(() => this.service.getQuickContacts(), {
       latest: 'contacts',
       next: (reply) => this.takeQuickContacts(reply),
     });
@@ -344,7 +341,7 @@ export class NewMessagePage {
       return;
     }
     this.search.set(true);
-    this.requests.send(() => this.service.getSearchResults(this.token, key), {
+    this.requests.send(() => this.service.getSearchResults(undefined, key), {
       latest: 'search',
       next: (reply) => {
         const results = recordsOf(recordOf(reply)?.['results']).map((r) =>
