@@ -26,12 +26,12 @@ async function requestMobileCode(page: Page, mobile: string): Promise<void> {
   await mobilePage.getByText('GET OTP', { exact: true }).click();
 }
 
-/** The code page on top, with its digit fields. */
+/** The code page on top, with the boxes of its code field. */
 function codePage(page: Page) {
   const otp = page.locator('page-otp');
   return {
     otp,
-    digit: (n: number) => otp.locator(`ion-input[name="otpno${n}"] input`),
+    digit: (n: number) => otp.locator('ion-input-otp input').nth(n - 1),
     sentLine: otp.getByText('OTP has been sent successfully'),
     resend: otp.getByText('Resend OTP'),
     limit: otp.getByText('Please try after sometime'),
@@ -233,13 +233,17 @@ test.describe('the code page', () => {
     await expect(digit(1)).toBeFocused();
     await noOverlay(page);
 
-    // A double tap on "Sign In" sends one verification.
+    // A double tap on "Sign In" sends one verification of a short code.
     await demo.fault({ path: 'api/app_tokens', delayMs: 600, times: 1 });
-    for (const n of [1, 2, 3, 4]) await digit(n).fill(String(n));
+    await page.keyboard.type('123');
     await otp.locator('ion-button.submit').dblclick();
+    await expect(digit(1)).toHaveValue('');
+    await expect(digit(1)).toBeFocused();
+    await noOverlay(page);
+    await page.keyboard.type('1234');
     await expect(page.locator('page-login-confirmation')).toBeVisible();
     const verifies = await tokenRequests(demo, 'otp');
-    expect(verifies.map((r) => r.params['otp_value'])).toEqual(['1999', '1234']);
+    expect(verifies.map((r) => r.params['otp_value'])).toEqual(['1999', '123', '1234']);
   });
 
   test('the resend link shows 5000 ms after each send and stops after three resends', async ({

@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import type { NotificationData } from '../../models/notification-data';
 import { recordOf } from '../../models/read';
 
@@ -24,7 +24,7 @@ export function isPlainId(value: unknown): boolean {
  * The page that an entry opens, or undefined when a tap does nothing: no payload, a target the
  * app does not open, or an announcement whose id is not a plain id.
  */
-export function targetOf(entry: NotificationData, token: string): NotificationTarget | undefined {
+export function targetOf(entry: NotificationData): NotificationTarget | undefined {
   const payload = recordOf(entry.payload);
   if (!payload) return undefined;
   const target = payload['target'];
@@ -33,7 +33,7 @@ export function targetOf(entry: NotificationData, token: string): NotificationTa
   if (target === 'show_news' && isPlainId(payload['targetValue'])) {
     return {
       page: 'AnnouncementsDetailsPage',
-      params: { news: '', newsId: payload['targetValue'], token },
+      params: { news: '', newsId: payload['targetValue'] },
     };
   }
   return undefined;
