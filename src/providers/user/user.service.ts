@@ -48,8 +48,8 @@ export class UserService {
     this.persist(UserService.ACCESSTOKEN, token);
   }
 
-  getAccessToken(): Promise<string | undefined> {
-    return this.read<string>(UserService.ACCESSTOKEN);
+  async getAccessToken(): Promise<string | undefined> {
+    return textValue(await this.read(UserService.ACCESSTOKEN));
   }
 
   setAccessTokens(list: unknown[] | undefined | null): void {
@@ -77,8 +77,8 @@ export class UserService {
     this.persist(UserService.USER_ROLE, role);
   }
 
-  getRole(): Promise<string | undefined> {
-    return this.read<string>(UserService.USER_ROLE);
+  async getRole(): Promise<string | undefined> {
+    return textValue(await this.read(UserService.USER_ROLE));
   }
 
   setUserId(id: unknown): void {
@@ -248,4 +248,9 @@ export class UserService {
       return undefined;
     }
   }
+}
+
+/** A stored text as it is; a stored value of another type reads as none. */
+function textValue(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
