@@ -6,7 +6,8 @@ export function instanceOf<T>(value: unknown, type: abstract new (...args: never
 
 /** The entries of a list, each an instance of the class; the test fails here otherwise. */
 export function instancesOf<T>(value: unknown, type: abstract new (...args: never[]) => T): T[] {
-  if (!Array.isArray(value))
+  if (!Array.isArray(value)) {
     throw new Error(`Expected a list of ${type.name}, got ${String(value)}`);
+  }
   return value.map((entry: unknown) => instanceOf(entry, type));
 }
