@@ -47,6 +47,31 @@ function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
+test.describe('the code field: named in the language of the app, its boxes left to right', () => {
+  for (const [language, stored, name] of [
+    ['English', 'en', 'Enter your OTP'],
+    ['Arabic', 'ar', 'أدخل رمز التحقق الخاص بك'],
+  ] as const) {
+    test(`in ${language}`, async ({ page }) => {
+      await page.addInitScript(
+        (locale) => localStorage.setItem('kv:user_preferred_locale', JSON.stringify(locale)),
+        stored,
+      );
+      const passwordPage = await openPasswordPage(page);
+      await passwordPage.locator('ion-button[color="secondary"]').click();
+      const mobilePage = page.locator('page-login');
+      await mobilePage.locator('ion-input[name="mobile"] input').fill(FAMILY_PHONE);
+      await mobilePage.locator('ion-button.submit').click();
+      await expect(page.locator('page-otp').getByRole('group', { name })).toBeVisible();
+      // The boxes run from left to right in both languages, as the code is written.
+      const { digit } = codePage(page);
+      const [first, last] = [await digit(1).boundingBox(), await digit(4).boundingBox()];
+      expect(first!.x).toBeLessThan(last!.x);
+      await noOverlay(page);
+    });
+  }
+});
+
 test.describe('sign-in by a code sent to a mobile number', () => {
   test('a number with a plus and blanks reaches the server; the accounts it opens are confirmed', async ({
     page,
