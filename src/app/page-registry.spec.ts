@@ -22,5 +22,7 @@ describe('the page registry', () => {
         folder: `src/pages/${page.directory}`,
       });
     },
+    // The first pages loaded bring most of the app's code with them.
+    30_000,
   );
 });
