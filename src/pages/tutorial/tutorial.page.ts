@@ -17,6 +17,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { StatusBarAdapter } from '../../platform/status-bar-adapter';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import type { ContactActionsService } from '../../providers/contact/contact-actions.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { ProfileService } from '../../providers/profile/profile.service';
@@ -206,8 +207,8 @@ export class TutorialPage implements OnInit {
     void this.contact().then((contact) => contact.openInApp(this.poweredWebsite));
   }
 
-  /** The contact actions, whose code loads with the first tap on a contact: the first screen shows none. */
-  private async contact() {
+  /** The contact actions: their code loads with the first tap on a contact, not at start. */
+  private async contact(): Promise<ContactActionsService> {
     const { ContactActionsService } =
       await import('../../providers/contact/contact-actions.service');
     return this.injector.get(ContactActionsService);
