@@ -38,6 +38,18 @@ async function toEnd(inbox: Locator): Promise<void> {
     .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
+/** Scrolls the list on screen to its end and resolves once the page has handled the scroll. */
+async function scrolledToEnd(inbox: Locator): Promise<void> {
+  await inbox.locator('cdk-virtual-scroll-viewport').evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        // Listeners run in order: the list's own has seen the scroll when this one runs.
+        element.addEventListener('scroll', () => resolve(), { once: true });
+        element.scrollTo({ top: element.scrollHeight });
+      }),
+  );
+}
+
 async function openRequest(page: Page, inbox: Locator, name: string): Promise<Locator> {
   await inbox.locator('ion-card.request', { hasText: name }).locator('ion-button').click();
   const details = shownPage(page, 'page-leave-requests-details');
@@ -89,11 +101,10 @@ test.describe('leave requests', () => {
       );
       const before = (await pastCalls()).length;
       await pauseClock(page);
-      await toEnd(inbox);
-      // The scroll reaches the list within a frame or two; the pause itself is 3000 ms.
-      await page.clock.runFor(2900);
+      await scrolledToEnd(inbox);
+      await page.clock.runFor(2999);
       expect(await pastCalls()).toHaveLength(before);
-      await page.clock.runFor(200);
+      await page.clock.runFor(1);
       await asked;
       await page.clock.resume();
       // Only the cards in view are drawn; the list's full height holds every row.
@@ -103,7 +114,7 @@ test.describe('leave requests', () => {
       );
     }
     await pauseClock(page);
-    await toEnd(inbox);
+    await scrolledToEnd(inbox);
     // The list has ended: no page is asked for, also after the pause.
     await page.clock.runFor(3500);
     expect(await pastCalls()).toEqual([
