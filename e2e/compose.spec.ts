@@ -210,7 +210,7 @@ test.describe('a new message', () => {
     await expect(chooser.locator('.contact-heading')).toHaveText('Quick Contacts');
     await expect(rows().locator('.contact-row__detail')).toHaveText(['employee', 'admin']);
     await expect(rows().first().locator('.contact-row__name')).toHaveText('Hannah Becker');
-    await expect(rows().first().locator('img')).toHaveAttribute('src', /avatar-201\.svg$/);
+    await expect(rows().first().locator('img')).toHaveAttribute('src', /avatar-201\.jpg$/);
 
     await demo.fault({
       path: 'api/messages/quick_contacts',
@@ -335,6 +335,9 @@ test.describe('a department of 1,000 employees', () => {
     const dialog = page.locator('ion-alert');
     await dialog.locator('.alert-radio-label', { hasText: 'Teaching Staff' }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
+    // The closed dialog hands the focus back to the picker, which scrolls it into view.
+    await expect(dialog).toHaveCount(0);
+    await expect(chooser.locator('ion-select.contact-picker')).toBeFocused();
     await expect(rows.first().locator('.contact-row__name')).toHaveText('Teacher 1');
     await expect(rows.first().locator('.contact-row__detail')).toHaveText('Employee T1000');
     await noOverlay(page);

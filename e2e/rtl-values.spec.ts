@@ -103,6 +103,26 @@ test.describe('left-to-right values in Arabic', () => {
     await expectReadsAsWritten(details.locator('.applicant__department bdi'), 'Science');
   });
 
+  test("My Class: a period's subject under its label, apart from its time", async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, ...TEACHER, ARABIC);
+    await page.goto('/');
+    await page.locator('ion-tab-button').nth(2).click();
+    const period = shown(page, 'page-my-class').locator('.period').first();
+    const subject = period.locator('h3 bdi');
+    await expectReadsAsWritten(subject, 'Mathematics');
+    const [label, name, time] = await Promise.all(
+      [period.locator('p'), subject, period.locator('.period__time bdi')].map((part) =>
+        part.boundingBox(),
+      ),
+    );
+    // Right to left: the subject ends where its label ends, and the time stays clear of it.
+    expect(Math.abs(name!.x + name!.width - (label!.x + label!.width))).toBeLessThan(2);
+    expect(time!.x + time!.width).toBeLessThan(name!.x - 4);
+  });
+
   test('the notifications list: English texts keep their full stops at their end', async ({
     page,
     demo,

@@ -28,9 +28,11 @@ import { AuthInterceptor } from '../providers/http/auth.interceptor';
 import { PassThroughInterceptor } from '../providers/http/pass-through.interceptor';
 import { DirectionalMenuController } from '../providers/menu/directional-menu.controller';
 import { AppLocationStrategy } from '../providers/navigation/app-location-strategy';
+import { REGISTERED_PAGES } from '../providers/navigation/registered-pages';
 import { provideAppTranslation } from '../providers/translation/translation-providers';
 import { UserService } from '../providers/user/user.service';
 import { buildRoutes } from './app.routes';
+import { PAGE_REGISTRY } from './page-registry';
 import { provideIonic } from './shell/ionic-config';
 
 /**
@@ -57,8 +59,9 @@ export const AppModule: ApplicationConfig = {
     // The first root page is chosen by the start-up sequence, never by the address bar. A
     // browser back that a page refuses (unsaved work kept) returns the history to where it was,
     // so the next back still leads to the page below.
+    { provide: REGISTERED_PAGES, useValue: PAGE_REGISTRY },
     provideRouter(
-      buildRoutes(),
+      buildRoutes(PAGE_REGISTRY),
       withDisabledInitialNavigation(),
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),

@@ -1,9 +1,8 @@
 import type { Routes } from '@angular/router';
 
+import type { RegisteredPage } from '../providers/navigation/registered-pages';
 import { pageLeaveGuard } from './leave-guard';
-import { PAGE_REGISTRY, TAB_ROOT_PAGES, type RegisteredPage } from './page-registry';
-
-export const TABS_PAGE = 'TabsPage';
+import { TABS_PAGE, TAB_ROOT_PAGES } from './page-names';
 
 function pageRoute(page: RegisteredPage, path = page.segment, tabRoot = false) {
   const data = tabRoot ? { pageName: page.name, tabRoot: true } : { pageName: page.name };
@@ -18,7 +17,7 @@ function pageRoute(page: RegisteredPage, path = page.segment, tabRoot = false) {
  * itself opens the tab it is asked for, so "/tabs" alone shows no tab yet. The URL carries
  * page segments only.
  */
-export function buildRoutes(registry: readonly RegisteredPage[] = PAGE_REGISTRY): Routes {
+export function buildRoutes(registry: readonly RegisteredPage[]): Routes {
   const tabs = registry.find((page) => page.name === TABS_PAGE);
   const tabRoots = TAB_ROOT_PAGES.map((name) => registry.find((page) => page.name === name)).filter(
     (page): page is RegisteredPage => page !== undefined,

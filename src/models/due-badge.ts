@@ -1,16 +1,9 @@
-import { toDate } from '../pipes/date-format';
+import { dayNumber, toDate } from '../pipes/dates';
 
 /** The badge beside a due date: a translation key and its values. */
 export interface DueBadge {
   key: string;
   params?: Record<string, number>;
-}
-
-const DAY_MS = 86_400_000;
-
-/** The local calendar day of a moment, as a day number (the same for every hour of that day). */
-function dayNumber(moment: Date): number {
-  return Math.round(Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / DAY_MS);
 }
 
 /**

@@ -4,8 +4,8 @@ import {
   postFormat,
   relativeDistance,
   resolveLocale,
-  toDate,
 } from './date-format';
+import { toDate } from './dates';
 
 describe('date formatter', () => {
   // A Thursday afternoon, local time.
@@ -26,6 +26,37 @@ describe('date formatter', () => {
       ['YYYY/DD - [x] MM', 'en', '2024/09 - [x] MM'],
     ])('%j in %s gives %j', (pattern, locale, expected) => {
       expect(formatDate(may9, pattern, locale)).toBe(expected);
+    });
+
+    const months = Array.from({ length: 12 }, (_, month) => new Date(2024, month, 1));
+    const week = Array.from({ length: 7 }, (_, day) => new Date(2024, 0, 7 + day)); // from Sunday
+
+    it.each([
+      [months, 'MMM', 'en', 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'],
+      [
+        months,
+        'MMMM',
+        'en',
+        'January February March April May June July August September October November December',
+      ],
+      [
+        months,
+        'MMMM',
+        'ar',
+        'يناير فبراير مارس أبريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر',
+      ],
+      [
+        months,
+        'MMM',
+        'ar',
+        'يناير فبراير مارس أبريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر',
+      ],
+      [week, 'ddd', 'en', 'Sun Mon Tue Wed Thu Fri Sat'],
+      [week, 'dddd', 'en', 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday'],
+      [week, 'dddd', 'ar', 'الأحد الاثنين الثلاثاء الأربعاء الخميس الجمعة السبت'],
+      [week, 'ddd', 'ar', 'الأحد الاثنين الثلاثاء الأربعاء الخميس الجمعة السبت'],
+    ])('names every month or weekday: %#. %s in %s', (dates, pattern, locale, expected) => {
+      expect(dates.map((date) => formatDate(date, pattern, locale)).join(' ')).toBe(expected);
     });
 
     it('writes the morning mark and 12 o’clock correctly', () => {

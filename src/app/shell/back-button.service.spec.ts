@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Tab } from '../../pages/tabs/tab-index';
 import { DevicePlatform } from '../../platform/device-platform';
 import { NavigationService } from '../../providers/navigation/navigation.service';
-import type { PageName } from '../page-registry';
+import type { PageName } from '../page-names';
 import { BackButtonService } from './back-button.service';
 import { OverlayService, type AlertOptions } from './overlay.service';
 

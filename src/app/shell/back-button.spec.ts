@@ -1,5 +1,5 @@
 import { Tab } from '../../pages/tabs/tab-index';
-import type { PageName } from '../page-registry';
+import type { PageName } from '../page-names';
 import { backButtonAction, type BackButtonState } from './back-button';
 
 describe('backButtonAction', () => {

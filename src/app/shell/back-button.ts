@@ -1,5 +1,5 @@
 import { Tab, type TabIndex } from '../../pages/tabs/tab-index';
-import type { PageName } from '../page-registry';
+import type { PageName } from '../page-names';
 
 /** What the hardware back button sees once no overlay and no side menu is open. */
 export interface BackButtonState {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -26,18 +27,22 @@ interface Overlay {
   presented: boolean;
   dismissed: boolean;
   removed?: boolean;
+  /** Closes the overlay as a tap with this role would. */
+  close: (role: string) => void;
 }
 
 function controller(made: Overlay[]) {
   return {
     create: async (options: Record<string, any>) => {
-      const overlay: Overlay = { options, presented: false, dismissed: false };
+      let close: (role: string) => void = () => undefined;
+      const closed = new Promise((resolve) => (close = (role) => resolve({ role })));
+      const overlay: Overlay = { options, presented: false, dismissed: false, close };
       made.push(overlay);
       return {
         present: async () => void (overlay.presented = true),
         dismiss: async () => void (overlay.dismissed = true),
         remove: () => void (overlay.removed = true),
-        onDidDismiss: () => new Promise(() => undefined),
+        onDidDismiss: () => closed,
       };
     },
   };
@@ -47,6 +52,7 @@ async function setUp(loadingController?: object) {
   const loadings: Overlay[] = [];
   const alerts: Overlay[] = [];
   const toasts: Overlay[] = [];
+  const sheets: Overlay[] = [];
   TestBed.configureTestingModule({
     providers: [
       ...provideAppTranslation(),
@@ -54,11 +60,12 @@ async function setUp(loadingController?: object) {
       { provide: LoadingController, useValue: loadingController ?? controller(loadings) },
       { provide: AlertController, useValue: controller(alerts) },
       { provide: ToastController, useValue: controller(toasts) },
+      { provide: ActionSheetController, useValue: controller(sheets) },
     ],
   });
   await firstValueFrom(TestBed.inject(TranslateService).use('en'));
   TestBed.inject(OverlayService).listen();
-  return { bus: TestBed.inject(EventBus), loadings, alerts, toasts };
+  return { bus: TestBed.inject(EventBus), loadings, alerts, toasts, sheets };
 }
 
 describe('OverlayService', () => {
@@ -159,6 +166,28 @@ describe('OverlayService', () => {
     await nextTask();
     expect([loadings, alerts, toasts]).toEqual([[], [], []]);
   });
+
+  it.each(['confirm', 'choose'] as const)(
+    '%s shows its overlay as given, texts untouched, and settles with how it closed',
+    async (method) => {
+      const made = await setUp();
+      const options = { header: 'Attach from', buttons: [{ text: 'Photos', role: 'photos' }] };
+      const service = TestBed.inject(OverlayService);
+      let settled: unknown;
+      void service[method](options).then((closing) => (settled = closing));
+      await settle();
+      const [shown, ...others] = method === 'confirm' ? made.alerts : made.sheets;
+      expect([shown!.options, shown!.presented, others, settled]).toEqual([
+        options,
+        true,
+        [],
+        undefined,
+      ]);
+      shown!.close('photos');
+      await settle();
+      expect(settled).toEqual({ role: 'photos' });
+    },
+  );
 
   it.each([
     ['Leave', 'leave', true],

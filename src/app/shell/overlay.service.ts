@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -6,14 +7,18 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { keyForm } from './key-form';
 
 export type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+export type ActionSheetOptions = NonNullable<Parameters<ActionSheetController['create']>[0]>;
+/** How an overlay closed: the role of the button tapped (or "backdrop"…) and its data. */
+export type OverlayClosing = Awaited<ReturnType<HTMLIonAlertElement['onDidDismiss']>>;
 
 /** The role of the button that leaves a page with unsaved work. */
 const LEAVE = 'leave';
 
 /**
- * The only creator of the loading overlay, the error alerts and the toasts that pages ask for
- * through `alert:event` and `toast:show`. At most one loading overlay exists: a new one closes
- * the current one first. Texts are shown as text (the framework's HTML in overlays is off).
+ * The only creator of overlays: the loading overlay, the error alerts and the toasts that pages
+ * ask for through `alert:event` and `toast:show`, and the alerts and action sheets that pages
+ * and services show themselves. At most one loading overlay exists: a new one closes the
+ * current one first. Texts are shown as text (the framework's HTML in overlays is off).
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
@@ -111,7 +116,7 @@ export class OverlayService {
   }
 
   private async ask(message: string): Promise<boolean> {
-    const alert = await this.createAlert({
+    const { role } = await this.confirm({
       header: this.lookup('alert.title_leave_page', 'Leave this page?'),
       message,
       buttons: [
@@ -119,14 +124,31 @@ export class OverlayService {
         { text: this.lookup('alert.btn_leave', 'Leave'), role: LEAVE },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     return role === LEAVE;
+  }
+
+  /** Shows an alert that asks something, and settles with how it closed. */
+  async confirm(options: AlertOptions): Promise<OverlayClosing> {
+    const alert = await this.createAlert(options);
+    await alert.present();
+    return alert.onDidDismiss();
+  }
+
+  /** Shows an action sheet, and settles with how it closed (after the chosen button's handler). */
+  async choose(options: ActionSheetOptions): Promise<OverlayClosing> {
+    const sheet = await this.createActionSheet(options);
+    await sheet.present();
+    return sheet.onDidDismiss();
   }
 
   /** Makes an alert (not yet shown), loading the alert's code on first use. */
   async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return (await this.alertController()).create(options);
+  }
+
+  /** Makes an action sheet (not yet shown), loading the sheet's code on first use. */
+  async createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    return (await this.actionSheetController()).create(options);
   }
 
   /** Loads the overlays' code ahead, so that an offline phone can still show them. */
@@ -151,6 +173,11 @@ export class OverlayService {
   );
   private readonly toastController = once(() =>
     import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
+  );
+  private readonly actionSheetController = once(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) =>
+      this.injector.get(m.ActionSheetController),
+    ),
   );
 
   /**

@@ -16,7 +16,7 @@ import { whenIdle } from '../../providers/navigation/when-idle';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
-import type { PageName } from '../page-registry';
+import type { PageName } from '../page-names';
 import { SideMenuService } from '../side-menu/side-menu.service';
 import { BackButtonService } from './back-button.service';
 import { NetworkWatchService } from './network-watch.service';

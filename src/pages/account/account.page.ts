@@ -55,7 +55,6 @@ export class AccountPage implements OnInit, OnDestroy {
   private readonly overlays = inject(LeaveOverlays);
 
   readonly requests = injectPageRequests();
-  token = '';
   readonly name = signal('');
   readonly profileTitle = signal('');
   readonly profileSubTitle = signal('');
@@ -99,7 +98,7 @@ export class AccountPage implements OnInit, OnDestroy {
   }
 
   getEmployeeOverview(record: Record<string, unknown>): void {
-    this.requests.send(() => this.profiles.loadEmployeeOverview(this.token), {
+    this.requests.send(() => this.profiles.loadEmployeeOverview(undefined), {
       latest: 'overview',
       next: (reply) => {
         if (!isSuccess(reply)) return;
@@ -132,9 +131,7 @@ export class AccountPage implements OnInit, OnDestroy {
   }
 
   private async readSession(): Promise<StoredSession | undefined> {
-    const token = await this.requests.token();
-    if (!token) return undefined;
-    this.token = token;
+    if (!(await this.requests.token())) return undefined;
     const role = await this.user.getRole();
     const record = recordOf(await this.user.getUser());
     return record ? { role, record } : undefined;

@@ -118,11 +118,6 @@ export class AnnouncementsDetailsPage {
     this.keepKeyboardScrolling();
   }
 
-  ionViewCanLeave(): boolean {
-    this.keepKeyboardScrolling();
-    return true;
-  }
-
   loadAnnouncement(): void {
     const id = this.newsId;
     if (id === undefined) return;

@@ -96,7 +96,6 @@ export abstract class MarkingPage implements LeaveGuarded {
   readonly absentCount = signal(0);
   /** True while no loaded student is eligible: nothing can be saved. */
   readonly completelyEligible = signal(true);
-  protected token = '';
   /** The loaded rows in the reply's order, whatever the order shown. */
   private loaded: readonly AttendanceStudent[] = [];
   /** The marks as they were loaded or last saved. */
@@ -217,7 +216,7 @@ export abstract class MarkingPage implements LeaveGuarded {
     this.requests.send(
       () => {
         sent = this.marksState();
-        return this.attendance.markAttendance(this.token, this.body());
+        return this.attendance.markAttendance(undefined, this.body());
       },
       {
         once: SAVE,

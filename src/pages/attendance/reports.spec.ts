@@ -2,11 +2,7 @@ import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
 import { averageAttendance } from './absentees-report';
-import {
-  AttendanceReportPage,
-  DAY_LIST_HEIGHTS,
-  sameMonth,
-} from './attendance-report/attendance-report.page';
+import { AttendanceReportPage, DAY_LIST_HEIGHTS } from './attendance-report/attendance-report.page';
 import { ReportStudentsListPage } from './attendance-report/report-students-list/report-students-list.page';
 import { ReportSubjectsListPage } from './attendance-report/report-subjects-list/report-subjects-list.page';
 import { ReportSubjectStudentsListPage } from './attendance-report/report-subject-students-list/report-subject-students-list.page';
@@ -224,11 +220,5 @@ describe('batch attendance report', () => {
     const sessionExpired = kit.messages.some((m) => m[1] === 'session_expired');
     expect(sessionExpired).toBe(expired);
     expect(kit.toasts().length > 0).toBe(status === 500);
-  });
-
-  it('compares months by year and month', () => {
-    expect(sameMonth('2024-03-01', '2024-03-31')).toBe(true);
-    expect(sameMonth('2024-03-01', '2023-03-01')).toBe(false);
-    expect(sameMonth('x', 'x')).toBe(false);
   });
 });

@@ -49,15 +49,17 @@ export class BatchSubjectsPage {
   }
 
   private async loadSubjects(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    this.requests.send(() => this.batchService.loadBatchSubjects(token, batchIdOf(this.batch)), {
-      loading: 'Loading subjects',
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        this.subjects.set(listOf(reply['subjects']).map((entry) => new Subject(entry)));
+    if (!(await this.requests.token())) return;
+    this.requests.send(
+      () => this.batchService.loadBatchSubjects(undefined, batchIdOf(this.batch)),
+      {
+        loading: 'Loading subjects',
+        next: (reply) => {
+          if (!isSuccess(reply)) return;
+          this.subjects.set(listOf(reply['subjects']).map((entry) => new Subject(entry)));
+        },
       },
-    });
+    );
   }
 
   text(value: unknown): string {

@@ -1,4 +1,5 @@
-import { addCalendarDays, eventDateText, rangeOfReply, sameMonth } from './event-date-range';
+import { addDays } from '../../pipes/dates';
+import { eventDateText, rangeOfReply } from './event-date-range';
 
 describe.each(['America/Los_Angeles', 'UTC', 'Asia/Kolkata', 'Pacific/Auckland'])(
   'event date range in %s',
@@ -20,8 +21,8 @@ describe.each(['America/Los_Angeles', 'UTC', 'Asia/Kolkata', 'Pacific/Auckland']
       ['2025-11-03', '2025-09-27', '2025-11-2', '2025-9-28'],
     ])('%s .. %s pages back to %s and forward to %s', (start, last, before, after) => {
       const range = rangeOfReply({ start_date: start, last_date: last });
-      expect(eventDateText(addCalendarDays(range.pastDate!, -1))).toBe(before);
-      expect(eventDateText(addCalendarDays(range.futureDate!, 1))).toBe(after);
+      expect(eventDateText(addDays(range.pastDate!, -1))).toBe(before);
+      expect(eventDateText(addDays(range.futureDate!, 1))).toBe(after);
     });
 
     it('keeps the local day of a date-time and leaves unreadable dates absent', () => {
@@ -29,17 +30,6 @@ describe.each(['America/Los_Angeles', 'UTC', 'Asia/Kolkata', 'Pacific/Auckland']
       expect(eventDateText(range.pastDate!)).toBe('2025-6-15');
       expect(range.futureDate).toBeUndefined();
       expect(rangeOfReply({})).toEqual({ pastDate: undefined, futureDate: undefined });
-    });
-
-    it.each([
-      ['2025-03-01', '2025-03-31', true],
-      ['2025-03-31', '2025-04-01', false],
-      ['2024-03-15', '2025-03-15', false],
-      ['2025-03-31T23:59:00', '2025-03-01', true],
-      ['2025-03-01', undefined, false],
-      ['March', 'March', false],
-    ])('%s and %s are in one month: %s', (a, b, same) => {
-      expect(sameMonth(a, b)).toBe(same);
     });
   },
 );

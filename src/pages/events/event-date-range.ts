@@ -1,4 +1,4 @@
-import { toDate } from '../../pipes/date-format';
+import { toDate } from '../../pipes/dates';
 
 /**
  * The span of days one events list holds: the next page back is asked for the day before
@@ -23,22 +23,7 @@ function dateOf(value: unknown): Date | undefined {
   return typeof value === 'string' ? toDate(value) : undefined;
 }
 
-/** The same local time of day, whole calendar days later (or earlier for negative days). */
-export function addCalendarDays(date: Date, days: number): Date {
-  const moved = new Date(date.getTime());
-  moved.setDate(moved.getDate() + days);
-  return moved;
-}
-
 /** The local calendar date as the events request takes it: year-month-day, no leading zeros. */
 export function eventDateText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
-/** True when both texts are dates in the same local month of the same year. */
-export function sameMonth(a: unknown, b: unknown): boolean {
-  const first = dateOf(a);
-  const second = dateOf(b);
-  if (!first || !second) return false;
-  return first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth();
 }

@@ -23,18 +23,13 @@ import { EventsData } from '../../models/events-data';
 import { isSuccess, recordOf, recordsOf, textOf } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { formatDate } from '../../pipes/date-format';
+import { addDays, sameMonth } from '../../pipes/dates';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { EventService } from '../../providers/event/event.service';
 import type { Completable } from '../../providers/page-request/paged-list';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { EventModalPage } from '../event-modal/event-modal.page';
-import {
-  addCalendarDays,
-  eventDateText,
-  rangeOfReply,
-  sameMonth,
-  type EventDateRange,
-} from './event-date-range';
+import { eventDateText, rangeOfReply, type EventDateRange } from './event-date-range';
 
 /** The four lists, in the order their pages are asked for. */
 export const EVENT_TYPES = ['all', 'exams', 'holidays', 'fees'] as const;
@@ -76,7 +71,7 @@ export function rowsOf(entries: readonly EventsData[], list: EventListType): Eve
     return {
       entry,
       card: cardOf(entry, list),
-      monthHeading: !previous || !sameMonth(previous.date, entry.date),
+      monthHeading: !previous || !sameMonth(textOf(previous.date), textOf(entry.date)),
       dayBlock: !previous || textOf(previous.date) !== textOf(entry.date),
     };
   });
@@ -153,7 +148,6 @@ export class EventsPage {
   readonly allEmpty = computed(() => this.lists.all().length === 0);
   readonly rows = computed(() => rowsOf(this.lists[this.type()](), this.type()));
 
-  private token?: string;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -165,9 +159,7 @@ export class EventsPage {
   /** The first page of every list; the segment returns to All. */
   async init(): Promise<void> {
     this.type.set('all');
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     // Pages before and after asked before this start belong to the lists being replaced.
     for (const type of EVENT_TYPES) {
       this.requests.invalidate(`past-${type}`);
@@ -181,7 +173,7 @@ export class EventsPage {
   }
 
   loadEvents(type: EventListType): void {
-    this.requests.send(() => this.events.loadEvents(this.token, type, '', ''), {
+    this.requests.send(() => this.events.loadEvents(undefined, type, '', ''), {
       loading: type === 'all' ? 'Loading events' : undefined,
       latest: `first-${type}`,
       next: (reply) => {
@@ -201,8 +193,8 @@ export class EventsPage {
       for (const type of EVENT_TYPES) {
         const past = this.ranges[type]?.pastDate;
         if (!past) continue;
-        const date = eventDateText(addCalendarDays(past, -1));
-        this.requests.send(() => this.events.loadEvents(this.token, type, date, 'past'), {
+        const date = eventDateText(addDays(past, -1));
+        this.requests.send(() => this.events.loadEvents(undefined, type, date, 'past'), {
           latest: `past-${type}`,
           next: (reply) => this.takePastPage(reply),
         });
@@ -217,8 +209,8 @@ export class EventsPage {
       event.target.complete();
       const future = this.ranges[type]?.futureDate;
       if (!future) return;
-      const date = eventDateText(addCalendarDays(future, 1));
-      this.requests.send(() => this.events.loadEvents(this.token, type, date, 'future'), {
+      const date = eventDateText(addDays(future, 1));
+      this.requests.send(() => this.events.loadEvents(undefined, type, date, 'future'), {
         latest: `future-${type}`,
         next: (reply) => {
           if (!isSuccess(reply)) return;

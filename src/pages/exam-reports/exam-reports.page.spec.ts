@@ -1,4 +1,5 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { AppConstants } from '../../config/app-constants';
 import type { DownloadRequest } from '../../models/download-request';
@@ -45,6 +46,7 @@ describe('ExamReportsPage', () => {
       deviceType,
       stored,
       providers: [
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
           provide: DownloaderService,
           useValue: { download: (r: DownloadRequest) => (downloads.push(r), outcome) },

@@ -1,6 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { clipboardOutline, downloadOutline } from 'ionicons/icons';
 
+import { OverlayService } from '../../app/shell/overlay.service';
 import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { RowHeightsVirtualScroll } from '../../components/row-heights/row-heights-virtual-scroll';
 import type { DownloadRequest } from '../../models/download-request';
@@ -132,7 +132,7 @@ export class ExamReportsPage implements OnDestroy {
   private readonly user = inject(UserService);
   private readonly downloader = inject(DownloaderService);
   private readonly device = inject(DevicePlatform);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayService);
   private readonly requests = injectPageRequests();
   private sheet?: HTMLIonActionSheetElement;
 
@@ -144,7 +144,6 @@ export class ExamReportsPage implements OnDestroy {
   /** The rows of the list and their heights. */
   readonly rows = computed(() => examRows(this.reports(), this.overAllReport()));
   readonly heights = computed(() => this.rows().map((row) => EXAM_ROW_HEIGHTS[row.kind]));
-  token?: string;
 
   constructor() {
     addIcons({ clipboardOutline, downloadOutline });
@@ -159,9 +158,12 @@ export class ExamReportsPage implements OnDestroy {
     void this.sheet?.dismiss();
   }
 
-  /** Without a stored token the batches are asked for all the same. */
+  /**
+   * The batches are asked once the stored session has been read; without a stored token they
+   * are asked all the same.
+   */
   private async start(): Promise<void> {
-    this.token = await this.user.getAccessToken();
+    await this.user.getAccessToken();
     this.loadPage();
   }
 
@@ -206,7 +208,7 @@ export class ExamReportsPage implements OnDestroy {
 
   /** The batch chooser; it closes with the page. */
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.overlays.createActionSheet({
       header: BATCH_SHEET_TITLE,
       buttons: this.createButtons(),
     });

@@ -1,4 +1,5 @@
 import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { setUpPage } from '../../testing/sign-in-page-kit';
 import { FeedbackPage } from './feedback.page';
@@ -27,7 +28,10 @@ function fakeAlerts(answer: () => string | undefined) {
 function open(answer: () => string | undefined = () => undefined) {
   const alerts = fakeAlerts(answer);
   const kit = setUpPage(FeedbackPage, {
-    providers: [{ provide: AlertController, useValue: alerts.controller }],
+    providers: [
+      { provide: AlertController, useValue: alerts.controller },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+    ],
   });
   return { ...kit, alerts };
 }

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import type { LeaveGuarded } from '../../app/leave-guard';
+import { OverlayService } from '../../app/shell/overlay.service';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { inputValue } from '../field-events';
 
@@ -40,7 +40,7 @@ import { inputValue } from '../field-events';
 })
 export class FeedbackPage implements LeaveGuarded {
   private readonly bus = inject(EventBus);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayService);
 
   readonly supportMessage = signal<string | undefined>(undefined);
   readonly submitted = signal(false);
@@ -69,7 +69,7 @@ export class FeedbackPage implements LeaveGuarded {
     const message = this.supportMessage();
     if (typeof message !== 'string' || message.trim() === '') return true;
     let stay = false;
-    const alert = await this.alerts.create({
+    await this.overlays.confirm({
       header: 'Leave this page?',
       message:
         'Are you sure you want to leave this page? Your support message will not be submitted.',
@@ -78,8 +78,6 @@ export class FeedbackPage implements LeaveGuarded {
         { text: 'Leave', role: 'cancel' },
       ],
     });
-    await alert.present();
-    await alert.onDidDismiss();
     return !stay;
   }
 }

@@ -104,7 +104,6 @@ export class FeesDetailsPage {
   readonly collectionId: unknown = '0';
   readonly feesType: unknown = 'general';
   readonly action: unknown;
-  token = '';
   readonly currency = signal('');
   readonly fees = signal(new StudentFees());
   readonly details = signal(new FeeBreakdown());
@@ -145,15 +144,13 @@ export class FeesDetailsPage {
   }
 
   private async open(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     this.loadFeeDetails();
   }
 
   loadFeeDetails(): void {
     this.requests.send(
-      () => this.feesService.loadFeeDetails(this.token, this.collectionId, this.feesType),
+      () => this.feesService.loadFeeDetails(undefined, this.collectionId, this.feesType),
       {
         loading: 'Loading fee',
         next: (reply) => {
@@ -184,7 +181,7 @@ export class FeesDetailsPage {
   launch(): void {
     if (this.payments.busy) return;
     this.requests.send(
-      () => this.feesService.loadFeeDetails(this.token, this.collectionId, this.feesType),
+      () => this.feesService.loadFeeDetails(undefined, this.collectionId, this.feesType),
       {
         once: 'pay',
         next: (reply) => {

@@ -69,7 +69,6 @@ export class FeesPage {
   readonly duesLoaded = signal(false);
   readonly hideEmpty = signal(true);
   readonly paidCardHeight = PAID_CARD_HEIGHT;
-  token = '';
 
   /**
    * A paid fee's row is known by its kind and collection, so the list that a segment change
@@ -90,9 +89,7 @@ export class FeesPage {
 
   async init(): Promise<void> {
     void this.school.getSchool('currency').then((currency) => this.setCurrency(currency));
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     this.loadDueFees('Loading fees');
     this.loadPaidFees();
   }
@@ -107,7 +104,7 @@ export class FeesPage {
   loadDueFees(loading?: string): void {
     this.duesLoaded.set(false);
     this.hideEmpty.set(true);
-    this.requests.send(() => this.fees.loadFeeDueList(this.token), {
+    this.requests.send(() => this.fees.loadFeeDueList(), {
       loading,
       latest: 'dues',
       next: (reply) => {
@@ -126,7 +123,7 @@ export class FeesPage {
   }
 
   loadPaidFees(): void {
-    this.requests.send(() => this.fees.loadFeePaidList(this.token), {
+    this.requests.send(() => this.fees.loadFeePaidList(), {
       latest: 'paid',
       next: (reply) => {
         const list = feesListOf(reply);
@@ -171,6 +168,7 @@ export class FeesPage {
     if (text !== '' || typeof currency === 'string') this.currency.set(text);
   }
 
+  /** Lists asked for afresh (also on coming back from a page opened here) show from their top. */
   private scrollToTop(): void {
     void this.content()?.scrollToTop();
   }

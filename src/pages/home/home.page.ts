@@ -54,7 +54,7 @@ import { NotificationService } from '../../providers/notification/notification.s
 import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import { Tab } from '../tabs/tab-index';
 import {
   dashboardEventRows,
@@ -149,7 +149,6 @@ export class HomePage implements OnDestroy {
   employeeData?: EmployeeDetails;
   studentData?: StudentData;
   dashboard?: DashboardRecord;
-  private token?: string;
   private dashboardAsked = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribeReload: () => void;
@@ -191,9 +190,7 @@ export class HomePage implements OnDestroy {
    * page of announcements. A refresh retires the replies of the load before it.
    */
   async loadData(): Promise<void> {
-    const token = await this.requests.token('Logged out');
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token('Logged out'))) return;
     const [device, role, storedUserId, accounts] = await Promise.all([
       this.user.getDevice<unknown>(),
       this.user.getRole(),
@@ -212,13 +209,13 @@ export class HomePage implements OnDestroy {
     const record = recordOf(device);
     if (!record) return;
     this.requests.send(() =>
-      this.profile.addDevice(this.token, record['device_id'], record['device_type']),
+      this.profile.addDevice(undefined, record['device_id'], record['device_type']),
     );
   }
 
   getEmployeeDashboard(userId: unknown): void {
     this.dashboardAsked = true;
-    this.requests.send(() => this.profile.loadEmployeeDashboard(this.token, userId), {
+    this.requests.send(() => this.profile.loadEmployeeDashboard(undefined, userId), {
       latest: 'dashboard',
       finally: () => this.cardsShown.set(true),
       next: (reply) => {
@@ -243,7 +240,7 @@ export class HomePage implements OnDestroy {
 
   getStudentDashboard(userId: unknown): void {
     this.dashboardAsked = true;
-    this.requests.send(() => this.profile.getStudentDashboard(this.token, userId), {
+    this.requests.send(() => this.profile.getStudentDashboard(undefined, userId), {
       latest: 'dashboard',
       finally: () => this.cardsShown.set(true),
       next: (reply) => {
@@ -337,7 +334,7 @@ export class HomePage implements OnDestroy {
   }
 
   private loadEmployeeProfile(userId: unknown): void {
-    this.requests.send(() => this.profile.loadEmployeeProfile(this.token), {
+    this.requests.send(() => this.profile.loadEmployeeProfile(undefined), {
       loading: LOADING_PHRASE,
       latest: 'profile',
       finally: () => this.profileEnded(),
@@ -361,7 +358,7 @@ export class HomePage implements OnDestroy {
     const dashboardUserId =
       role === 'guardian' ? `${firstAccountUserId(accounts)}_${shownText(studentId)}` : studentId;
     if (role === 'guardian') this.employee.set(false);
-    this.requests.send(() => this.profile.loadStudnetProfile(this.token, studentId), {
+    this.requests.send(() => this.profile.loadStudnetProfile(undefined, studentId), {
       loading: LOADING_PHRASE,
       latest: 'profile',
       finally: () => this.profileEnded(),
@@ -396,14 +393,14 @@ export class HomePage implements OnDestroy {
   }
 
   private loadUnreadCount(): void {
-    this.requests.send(() => this.notifications.loadUnreadCount(this.token), {
+    this.requests.send(() => this.notifications.loadUnreadCount(), {
       latest: 'unread',
       next: (reply) => this.unreadCount.set(countOf(pathOf(reply, 'count')) ?? 0),
     });
   }
 
   private loadUnreadAnnouncements(): void {
-    this.requests.send(() => this.announcements.loadAnnouncements(this.token, 0), {
+    this.requests.send(() => this.announcements.loadAnnouncements(undefined, 0), {
       latest: 'announcements',
       next: (reply) => {
         if (!isSuccess(reply)) return;

@@ -164,7 +164,6 @@ export class LeaveRequestsPage implements OnInit {
     const list = this.requests.pagedList<EmployeeLeavesData>({
       delayMs: NEXT_PAGE_DELAY_MS,
       loading: 'Loading',
-      // A next page keeps the manager's place; only a segment tap goes back to the top.
       load,
       read: (reply, page): PageRows<EmployeeLeavesData> => {
         const rows = isSuccess(reply) ? leavesOf(reply['employee_leaves']) : [];
@@ -179,6 +178,7 @@ export class LeaveRequestsPage implements OnInit {
     return list;
   }
 
+  /** A segment tap shows its list from the top; a next page keeps the manager's place. */
   private scrollToTop(): void {
     this.viewport()?.scrollToIndex(0);
   }

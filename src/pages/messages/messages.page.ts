@@ -121,10 +121,9 @@ export class MessagesPage {
   /** Whether the user may start a new message (the last first page of conversations says). */
   readonly canMessage = signal(false);
   readonly messagePermissons = signal<MessagePermissions | undefined>(undefined);
-  token = '';
 
   readonly chats: PagedList<InboxRow> = this.requests.pagedList({
-    load: (page) => this.service.loadThreads(this.token, page),
+    load: (page) => this.service.loadThreads(undefined, page),
     read: (reply) => threadsOf(reply).map(rowOf),
     delayMs: NEXT_PAGE_DELAY_MS,
     onPage: (reply, page) => {
@@ -136,14 +135,16 @@ export class MessagesPage {
   });
 
   readonly groupChats: PagedList<InboxRow> = this.requests.pagedList({
-    load: (page) => this.service.loadGroupThreads(this.token, page),
+    load: (page) => this.service.loadGroupThreads(undefined, page),
     read: (reply) => threadsOf(reply).map(rowOf),
     delayMs: NEXT_PAGE_DELAY_MS,
   });
 
   @ViewChild(IonFab) private fab?: IonFab;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly tokenRead: Promise<string | undefined>;
+  /** Settles once the stored session is read: true with a token. */
+  private readonly sessionRead: Promise<boolean>;
+  private signedIn = false;
   private stopListening?: () => void;
   /** The first visit's load carries the overlay that the page opened with. */
   private firstEntry = true;
@@ -158,14 +159,14 @@ export class MessagesPage {
     const host = () => this.viewport()?.elementRef.nativeElement;
     this.chats.attach(host);
     this.groupChats.attach(host);
-    this.tokenRead = this.requests.token().then((token) => {
-      if (token === undefined) return undefined;
-      this.token = token;
+    this.sessionRead = this.requests.token().then((token) => {
+      if (token === undefined) return false;
+      this.signedIn = true;
       if (this.tab() === 'group_messages') {
         this.groupChats.reload(undefined, 'Loading conversations');
       }
       this.loadPermissions();
-      return token;
+      return true;
     });
   }
 
@@ -176,9 +177,8 @@ export class MessagesPage {
     this.stopListening = this.bus.subscribe('message:received', () => this.loadConversations());
     const overlay = this.firstEntry && this.tab() === 'conversations';
     this.firstEntry = false;
-    void this.tokenRead.then((token) => {
-      if (token !== undefined)
-        this.chats.reload(undefined, overlay ? 'Loading conversations' : null);
+    void this.sessionRead.then((signedIn) => {
+      if (signedIn) this.chats.reload(undefined, overlay ? 'Loading conversations' : null);
     });
   }
 
@@ -195,7 +195,7 @@ export class MessagesPage {
 
   /** The conversations afresh, without an overlay. */
   loadConversations(): void {
-    if (this.token) this.chats.reload(undefined, null);
+    if (this.signedIn) this.chats.reload(undefined, null);
   }
 
   /** The segment was changed. */
@@ -209,7 +209,7 @@ export class MessagesPage {
 
   /** The refresh button: the list on screen afresh, and the permissions again. */
   loadPage(): void {
-    if (!this.token) return;
+    if (!this.signedIn) return;
     this.list().reload(undefined, 'Loading conversations');
     this.loadPermissions();
   }
@@ -235,7 +235,7 @@ export class MessagesPage {
   /** The row's delete option: the conversation goes, then the first page is loaded again. */
   removeChat(row: InboxRow, sliding?: IonItemSliding): void {
     void sliding?.close();
-    this.requests.send(() => this.service.deleteThread(this.token, row.thread.id, '0', 'normal'), {
+    this.requests.send(() => this.service.deleteThread(undefined, row.thread.id, '0', 'normal'), {
       once: `delete-${shownText(row.thread.id)}`,
       next: (reply) => {
         if (isSuccess(reply)) this.chats.reload(undefined, null);
@@ -280,7 +280,7 @@ export class MessagesPage {
   }
 
   private loadPermissions(): void {
-    this.requests.send(() => this.service.getMessagePermissons(this.token), {
+    this.requests.send(() => this.service.getMessagePermissons(), {
       latest: 'permissions',
       commonFailure: false,
       next: (permissions) => {

@@ -115,10 +115,9 @@ export class MyClassPage {
 
   /** The attendance type of the latest successful reply that carried one. */
   readonly attendanceType = signal<string | undefined>(undefined);
-  private token = '';
 
   readonly list = this.requests.pagedList<MyClassBatch>({
-    load: (page) => this.batchService.loadBatchList(this.token, undefined, page),
+    load: (page) => this.batchService.loadBatchList(undefined, undefined, page),
     read: (reply, page): PageRows<MyClassBatch> => {
       if (page === 1 && !isSuccess(reply)) {
         // A refused first page keeps what is shown.
@@ -158,8 +157,7 @@ export class MyClassPage {
 
   /** Loads the first page afresh (also the refresh button and the pull). */
   async init(refresher?: Completable): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) {
+    if (!(await this.requests.token())) {
       refresher?.target.complete();
       return;
     }
@@ -168,7 +166,6 @@ export class MyClassPage {
       this.requests.showError('Account not found');
       return;
     }
-    this.token = token;
     this.list.reload(refresher);
   }
 

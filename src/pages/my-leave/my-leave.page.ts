@@ -136,8 +136,7 @@ export class MyLeavePage implements OnInit {
   }
 
   async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     this.userId = await this.user.getUserId();
     this.overview();
     this.leaves();

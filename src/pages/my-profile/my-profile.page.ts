@@ -55,7 +55,6 @@ export class MyProfilePage implements OnInit {
   readonly profileTitle = signal('');
   readonly profileSubTitle = signal('');
   readonly profilePhoto = signal(DEFAULT_PHOTO);
-  token = '';
   studentId: unknown = '';
   /** Set once a fresh record is shown: the stored one never replaces it. */
   private fresh = false;
@@ -87,9 +86,7 @@ export class MyProfilePage implements OnInit {
    * record by role; undefined when there is none to show (no token, a reply not marked done).
    */
   private async loadOwn(): Promise<StudentData | EmployeeDetails | undefined> {
-    const token = await this.requests.token();
-    if (!token) return undefined;
-    this.token = token;
+    if (!(await this.requests.token())) return undefined;
     await this.storedShown;
     const role = await this.user.getRole();
     const record = asFields(await this.user.getUser());
@@ -104,15 +101,13 @@ export class MyProfilePage implements OnInit {
   }
 
   async getEmployee(): Promise<EmployeeDetails | undefined> {
-    const reply = await firstValueFrom(this.profiles.loadEmployeeProfile(this.token));
+    const reply = await firstValueFrom(this.profiles.loadEmployeeProfile(undefined));
     return isSuccess(reply) ? new EmployeeDetails(reply['employee']) : undefined;
   }
 
   async getStudent(): Promise<StudentData | undefined> {
     this.studentId = (await this.user.getUserId()) ?? '';
-    const reply = await firstValueFrom(
-      this.profiles.loadStudnetProfile(this.token, this.studentId),
-    );
+    const reply = await firstValueFrom(this.profiles.loadStudnetProfile(undefined, this.studentId));
     return isSuccess(reply) ? new StudentData(reply['student']) : undefined;
   }
 

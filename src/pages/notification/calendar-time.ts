@@ -1,6 +1,5 @@
-import { formatDate, postFormat, resolveLocale, toDate } from '../../pipes/date-format';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { formatDate, postFormat, resolveLocale } from '../../pipes/date-format';
+import { dayNumber, toDate } from '../../pipes/dates';
 
 /**
  * A moment relative to today in the locale: today, yesterday and tomorrow by name with the time
@@ -10,7 +9,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export function formatCalendar(value: unknown, locale: string, now: Date = new Date()): string {
   const date = toDate(value);
   if (!date) return '';
-  const days = Math.round((startOfDay(date) - startOfDay(now)) / DAY_MS);
+  const days = dayNumber(date) - dayNumber(now);
   const time = formatDate(date, 'h:mm a', locale);
   if (Math.abs(days) <= 1) {
     const name = new Intl.RelativeTimeFormat(resolveLocale(locale), { numeric: 'auto' }).format(
@@ -21,8 +20,4 @@ export function formatCalendar(value: unknown, locale: string, now: Date = new D
   }
   if (Math.abs(days) < 7) return formatDate(date, 'dddd h:mm a', locale);
   return formatDate(date, 'D MMM YYYY', locale);
-}
-
-function startOfDay(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }

@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import type { NotificationData } from '../../models/notification-data';
 
 /** Where a tap on a notification leads: a page and its navigation parameters. */
@@ -23,7 +23,7 @@ export function isPlainId(value: unknown): boolean {
  * The page that an entry opens, or undefined when a tap does nothing: no payload, a target the
  * app does not open, or an announcement whose id is not a plain id.
  */
-export function targetOf(entry: NotificationData, token: string): NotificationTarget | undefined {
+export function targetOf(entry: NotificationData): NotificationTarget | undefined {
   const payload = entry.payload;
   if (!payload || typeof payload !== 'object') return undefined;
   const target = payload.target;
@@ -32,7 +32,7 @@ export function targetOf(entry: NotificationData, token: string): NotificationTa
   if (target === 'show_news' && isPlainId(payload.targetValue)) {
     return {
       page: 'AnnouncementsDetailsPage',
-      params: { news: '', newsId: payload.targetValue, token },
+      params: { news: '', newsId: payload.targetValue },
     };
   }
   return undefined;

@@ -161,7 +161,7 @@ describe('NotificationPage', () => {
       ['EventsPage', undefined],
       ['FeesPage', undefined],
       ['LeaveRequestsPage', undefined],
-      ['AnnouncementsDetailsPage', { news: '', newsId: 17, token: 'tok' }],
+      ['AnnouncementsDetailsPage', { news: '', newsId: 17 }],
     ]);
   });
 
@@ -190,7 +190,7 @@ describe('notification targets', () => {
   });
 
   it('clickability follows the target, not the link text', () => {
-    const of = (payload: unknown) => targetOf(new NotificationData({ payload }), 't');
+    const of = (payload: unknown) => targetOf(new NotificationData({ payload }));
     expect(of({ target: 'employee_leave', link_text: 'approve_leave' })?.page).toBe(
       'LeaveRequestsPage',
     );

@@ -69,10 +69,9 @@ export class NotificationPage {
 
   /** Rows at this position and after are shaded; without a readable count none are. */
   readonly count: number;
-  token = '';
 
   readonly list = this.requests.pagedList<NotificationData>({
-    load: (page) => this.service.loadNotifications(this.token, page),
+    load: (page) => this.service.loadNotifications(undefined, page),
     read: (reply) => notificationsOf(reply),
     delayMs: NEXT_PAGE_DELAY_MS,
   });
@@ -88,7 +87,6 @@ export class NotificationPage {
     // Without a token nothing loads and nothing is said.
     void this.requests.token(null).then((token) => {
       if (!token) return;
-      this.token = token;
       this.getNotifications();
       const unsubscribe = this.bus.subscribe('message:received', () => this.getNotifications());
       // Runs at once when the page is already gone.
@@ -112,7 +110,7 @@ export class NotificationPage {
   }
 
   isClickable(entry: NotificationData): boolean {
-    return targetOf(entry, this.token) !== undefined;
+    return targetOf(entry) !== undefined;
   }
 
   isUnread(index: number): boolean {
@@ -120,7 +118,7 @@ export class NotificationPage {
   }
 
   clickNotification(entry: NotificationData): void {
-    const target = targetOf(entry, this.token);
+    const target = targetOf(entry);
     if (target) void this.nav.push(target.page, target.params);
   }
 

@@ -8,7 +8,7 @@ import {
 } from '../../models/student-attendance';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { periodMarks } from './student-attendance-details/student-attendance-details.page';
-import { compare, dividers, StudentAttendancePage } from './student-attendance.page';
+import { dividers, StudentAttendancePage } from './student-attendance.page';
 
 const REPORTS = `${AppConstants.APP_API_URL}api/student_attendances/reports.json?student_id=103`;
 const LEAVES = `${REPORTS}&start_date=2026-09-01&end_date=2026-12-18`;
@@ -181,11 +181,6 @@ describe('month dividers', () => {
     ['an unreadable date', ['2026-03-02', 'soon'], [true, true]],
   ])('%s', (_name, dates, expected) => {
     expect(dividers(dates)).toEqual(expected);
-  });
-
-  it('reads a plain date as a local calendar day', () => {
-    expect(compare('2026-03-31', '2026-03-01')).toBe(true);
-    expect(compare('2026-04-01', '2026-03-31')).toBe(false);
   });
 });
 

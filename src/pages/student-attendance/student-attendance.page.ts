@@ -27,7 +27,7 @@ import {
   StudentAttendanceLeaveDate,
   StudentAttendanceOverview,
 } from '../../models/student-attendance';
-import { toDate } from '../../pipes/date-format';
+import { sameMonth } from '../../pipes/dates';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
@@ -48,17 +48,9 @@ export interface AbsenceRow {
 
 const LOADING = 'Loading attendance';
 
-/** True when both date texts fall in the same month of the same year. */
-export function compare(a: unknown, b: unknown): boolean {
-  const first = toDate(a);
-  const second = toDate(b);
-  if (!first || !second) return false;
-  return first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth();
-}
-
 /** For each date, whether it opens a new month: the first always does, then each change. */
 export function dividers(dates: readonly unknown[]): boolean[] {
-  return dates.map((date, index) => index === 0 || !compare(dates[index - 1], date));
+  return dates.map((date, index) => index === 0 || !sameMonth(dates[index - 1], date));
 }
 
 function absenceOf(entry: Record<string, unknown>): AbsenceRow {
@@ -138,7 +130,6 @@ export class StudentAttendancePage {
   /** Per row of each list of leaves: whether a month divider stands above it. */
   readonly absenceDividers = computed(() => dividers(this.attendances().map((row) => row.date)));
   readonly leaveDateDividers = computed(() => dividers(this.dates().map((row) => row.date)));
-  token = '';
   studentId = '0';
   overallStartDate: unknown;
   overallEndDate: unknown;
@@ -156,7 +147,6 @@ export class StudentAttendancePage {
       this.bus.publish('alert:event', 'session_expired', 'Session expired'),
     );
     if (!session) return;
-    this.token = session.token;
     this.studentId = session.userId;
     this.loadOverview();
   }
@@ -181,7 +171,7 @@ export class StudentAttendancePage {
   }
 
   loadOverview(): void {
-    this.requests.send(() => this.students.studentOverall(this.token, this.studentId), {
+    this.requests.send(() => this.students.studentOverall(undefined, this.studentId), {
       loading: LOADING,
       latest: 'overview',
       next: (reply) => {
@@ -233,7 +223,7 @@ export class StudentAttendancePage {
     this.requests.send(
       () =>
         this.students.studentAttendancesDetails(
-          this.token,
+          undefined,
           this.studentId,
           textOf(this.overallStartDate),
           textOf(this.overallEndDate),

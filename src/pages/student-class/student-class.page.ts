@@ -57,7 +57,6 @@ export class StudentClassPage {
   readonly periods = signal<StudentClassPeriod[]>([]);
   readonly totalSubjects = signal<number | undefined>(undefined);
   studentClass?: StudentClass;
-  token?: string;
   userid?: string;
 
   constructor() {
@@ -73,7 +72,6 @@ export class StudentClassPage {
       this.requests.showError('Account not found'),
     );
     if (!session) return;
-    this.token = session.token;
     this.userid = session.userId;
     this.loadOverview();
   }
@@ -91,7 +89,7 @@ export class StudentClassPage {
   }
 
   private loadOverview(): void {
-    this.requests.send(() => this.students.studentClass(this.token, this.userid), {
+    this.requests.send(() => this.students.studentClass(undefined, this.userid), {
       loading: 'Loading class',
       latest: 'class',
       next: (reply) => {

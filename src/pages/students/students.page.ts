@@ -87,10 +87,9 @@ export class StudentsPage {
   readonly batchName = shownText(batchField(this.batch, 'name'));
   /** The search text; no search yet is the empty text. */
   readonly key = signal('');
-  private token = '';
 
   readonly list = this.requests.pagedList<BatchStudentData>({
-    load: (page) => this.batchService.loadBatchStudents(this.token, this.batchId, page),
+    load: (page) => this.batchService.loadBatchStudents(undefined, this.batchId, page),
     read: (reply, page) => {
       if (page !== 0 && pathOf(reply, 'status') === 500) this.user.errorHandler();
       if (page === 0 && !isSuccess(reply)) return { rows: [], ended: false };
@@ -111,7 +110,6 @@ export class StudentsPage {
     this.list.attach(() => this.viewport()?.elementRef.nativeElement);
     void this.requests.token().then((token) => {
       if (!token) return;
-      this.token = token;
       this.list.reload();
     });
   }
@@ -138,7 +136,7 @@ export class StudentsPage {
   }
 
   loadProfile(student: BatchStudentData): void {
-    this.requests.send(() => this.profiles.loadStudnetProfile(this.token, student.id), {
+    this.requests.send(() => this.profiles.loadStudnetProfile(undefined, student.id), {
       once: 'profile',
       next: (reply) => {
         if (!isSuccess(reply)) return;

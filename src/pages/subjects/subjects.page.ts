@@ -48,7 +48,6 @@ export class SubjectsPage {
 
   readonly subjects = signal<Subject[]>([]);
   studentId?: string;
-  token?: string;
 
   constructor() {
     addIcons({ bookOutline, personCircleOutline });
@@ -60,7 +59,6 @@ export class SubjectsPage {
       this.requests.showError('User not found'),
     );
     if (!session) return;
-    this.token = session.token;
     this.studentId = session.userId;
     this.requests.send(() => this.timetables.loadSubjects(this.studentId), {
       loading: 'Loading subjects',

@@ -26,7 +26,7 @@ import {
   isAboveTabRoot,
 } from '../../providers/navigation/navigation.service';
 import { UserService } from '../../providers/user/user.service';
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 
 interface TabView {
   root: PageName;

@@ -121,7 +121,6 @@ export class TimetablePage {
   readonly isPageLoaded = signal(false);
   readonly weekDay = weekdayOf(new Date());
   readonly hasDays = computed(() => this.days().length > 0);
-  token?: string;
 
   constructor() {
     addIcons({ timerOutline, happyOutline });
@@ -138,9 +137,7 @@ export class TimetablePage {
 
   private async load(): Promise<void> {
     void this.user.getRole().then((role) => this.employee.set(role === 'employee'));
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     const batch = recordOf(this.batch);
     const own = batch === undefined;
     this.requests.send(

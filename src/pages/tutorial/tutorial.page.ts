@@ -25,7 +25,7 @@ import { SchoolService } from '../../providers/school/school.service';
 import { UserService } from '../../providers/user/user.service';
 import { listOf, numberOf, pathOf, recordOf, shownText, textOf } from '../../models/read';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 
 /** Shown in the header when the server answers that the school is not available. */
 export const INSTITUTION_UNAVAILABLE =

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileChooser, type ChosenFile } from '../../platform/file-chooser';
@@ -44,6 +45,7 @@ describe('FileProvider', () => {
       providers: [
         { provide: DevicePlatform, useValue: platform },
         { provide: FileChooser, useValue: chooser },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
           provide: ActionSheetController,
           useValue: {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
+import { OverlayService } from '../../app/shell/overlay.service';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileChooser } from '../../platform/file-chooser';
 import type { AttachmentFile } from './attachment-file';
@@ -89,7 +89,7 @@ export class FileProvider {
 
   private readonly device = inject(DevicePlatform);
   private readonly chooser = inject(FileChooser);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayService);
 
   /**
    * One attachment record, or a rejection with one of the reasons above. On iOS it may also
@@ -147,15 +147,13 @@ export class FileProvider {
 
   private async askSource(): Promise<'photos' | 'files' | undefined> {
     let choice: 'photos' | 'files' | undefined;
-    const sheet = await this.sheets.create({
+    await this.overlays.choose({
       header: 'Attach from',
       buttons: [
         { text: 'Photos', handler: () => void (choice = 'photos') },
         { text: 'Files', handler: () => void (choice = 'files') },
       ],
     });
-    await sheet.present();
-    await sheet.onDidDismiss();
     return choice;
   }
 }

@@ -35,6 +35,12 @@ describe('RequestFailureService', () => {
     shown.length = set.length = 0;
     failure.handle(error, undefined, true);
     expect([shown, set]).toEqual([roots.length ? [] : ['toast'], roots]);
+    // Told the caller's own way, the other failures run its reaction in place of the toast.
+    shown.length = set.length = 0;
+    const own: unknown[] = [];
+    failure.handle(error, undefined, () => own.push(error));
+    const other = toasts.length === 0 && roots.length === 0;
+    expect([shown, set, own]).toEqual([toasts, roots, other ? [error] : []]);
   });
 
   it('marks the session refused on a 403 until a sign-in accepts it; a page of its own keeps it', () => {

@@ -4,6 +4,12 @@ import { NavigationService } from '../navigation/navigation.service';
 import { UserService } from '../user/user.service';
 
 /**
+ * How the failures other than a 500 and a 403 are told: not at all (false), with the common
+ * toast (true), or by the caller's own reaction.
+ */
+export type FailureTelling = boolean | (() => void);
+
+/**
  * The common reaction of a page to a failed request: a server error (500) shows the common
  * toast, a refusal of the institution (403) makes the landing page the root; anything else
  * (no network, other statuses) shows nothing here, unless the request was a save or a send,
@@ -26,16 +32,17 @@ export class RequestFailureService {
    * The common reaction; `refused`, when given, replaces the landing page for a 403 (the
    * landing page itself shows its own message instead). With `tellEvery` (a save or a send)
    * every other failure shows the common toast too: no connection, an aborted or unreadable
-   * reply, any other status.
+   * reply, any other status; given as a function, it tells those failures its own way instead.
    */
-  handle(error: unknown, refused?: () => void, tellEvery = false): void {
+  handle(error: unknown, refused?: () => void, tellEvery: FailureTelling = false): void {
     const status = statusOf(error);
     if (status === 500) this.user.errorHandler();
     else if (status === 403 && refused) refused();
     else if (status === 403) {
       this.refused.set(true);
       void this.nav.setRoot('TutorialPage');
-    } else if (tellEvery) this.user.errorHandler();
+    } else if (typeof tellEvery === 'function') tellEvery();
+    else if (tellEvery) this.user.errorHandler();
   }
 
   /** A new sign-in has been stored: its token may be handed to the tabs again. */

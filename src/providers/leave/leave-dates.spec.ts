@@ -1,4 +1,5 @@
-import { inclusiveDayCount, leaveFormDates, localDateText } from './leave-dates';
+import { localDateText } from '../../pipes/dates';
+import { inclusiveDayCount, leaveFormDates } from './leave-dates';
 
 describe('leave form dates', () => {
   it.each([

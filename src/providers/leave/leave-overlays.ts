@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 
+import { OverlayService } from '../../app/shell/overlay.service';
 import { EventBus } from '../event-bus/event-bus.service';
 
 /** The kinds of leave the choice offers, in order, with their fallback texts. */
@@ -35,19 +33,16 @@ export interface ConfirmButton {
 @Injectable({ providedIn: 'root' })
 export class LeaveOverlays {
   private readonly bus = inject(EventBus);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(OverlayService);
 
   /** The translation of a key, or the fallback when none is at hand. */
   text(key: string, fallback: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' && value !== '' && value !== key ? value : fallback;
+    return this.overlays.lookup(key, fallback);
   }
 
   /** "Select leave type" with half day, full day and multiple days; no cancel button. */
   async chooseLeaveKind(choose: (kind: LeaveKind) => void): Promise<void> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.overlays.createActionSheet({
       header: this.text('my_leave.action_sheet_title', 'Select leave type'),
       buttons: LEAVE_TYPES.map(({ key, fallback, type }) => ({
         text: this.text(key, fallback),
@@ -61,7 +56,12 @@ export class LeaveOverlays {
 
   /** An alert with a title, a message and buttons in the given order. */
   async confirm(header: string, message: string, buttons: ConfirmButton[]): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons, backdropDismiss: true });
+    const alert = await this.overlays.createAlert({
+      header,
+      message,
+      buttons,
+      backdropDismiss: true,
+    });
     await this.presentClosable(alert);
   }
 
@@ -71,7 +71,7 @@ export class LeaveOverlays {
    */
   async error(text: string, lines: readonly string[] = []): Promise<void> {
     const message = [text, ...lines.map((line) => `\u2022 ${line}`)].join('\n');
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       header: 'Error',
       message,
       cssClass: 'leave-error-alert',

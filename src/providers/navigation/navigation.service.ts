@@ -10,11 +10,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 
-import { TABS_PAGE } from '../../app/app.routes';
-import { PAGE_REGISTRY, type PageName, type RegisteredPage } from '../../app/page-registry';
+import { TABS_PAGE, type PageName } from '../../app/page-names';
 import { AppLocationStrategy } from './app-location-strategy';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
+import { REGISTERED_PAGES, type RegisteredPage } from './registered-pages';
 import { whenIdle } from './when-idle';
 
 /** Which stack a navigation acts on: the root stack, or the stack the user is on now. */
@@ -49,7 +49,7 @@ export class NavigationService {
   private readonly store = new NavParamsStore();
   private readonly outlets = new Map<string, () => IonRouterOutlet | undefined>();
   private readonly registry = new Map<string, RegisteredPage>(
-    PAGE_REGISTRY.map((page) => [page.name, page]),
+    inject(REGISTERED_PAGES).map((page) => [page.name, page]),
   );
   private readonly tabRootParams = new Map<string, TabRootParams>();
   private currentName: PageName | undefined;

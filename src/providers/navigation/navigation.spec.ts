@@ -5,12 +5,13 @@ import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { buildRoutes } from '../../app/app.routes';
-import { registerPages } from '../../app/page-registry';
+import type { PageName } from '../../app/page-names';
 import { Tab } from '../../pages/tabs/tab-index';
 import { NavParams } from './nav-params';
 import { NavParamsStore } from './nav-params-store';
 import { AppLocationStrategy, ROUTER_PAGE_ID } from './app-location-strategy';
 import { NavigationService, isAboveTabRoot, tabOf, tabPrefix } from './navigation.service';
+import { REGISTERED_PAGES, registerPages } from './registered-pages';
 
 describe('NavParamsStore', () => {
   it('hands out a new key per set and finds it again', () => {
@@ -66,23 +67,26 @@ describe('NavigationService with the tab routes', () => {
   @Component({ template: '' })
   class Blank {}
 
-  const pages = [
-    'TabsPage:tabs',
-    'HomePage:home',
-    'MessagesPage:messages',
-    'EventsPage:events',
-    'AnnouncementsPage:announcements',
-    'TutorialPage:tutorial',
-  ].map((entry) => {
-    const [name, directory] = entry.split(':');
-    return { name, directory, load: async () => Blank };
-  });
+  const pages = registerPages(
+    [
+      'TabsPage:tabs',
+      'HomePage:home',
+      'MessagesPage:messages',
+      'EventsPage:events',
+      'AnnouncementsPage:announcements',
+      'TutorialPage:tutorial',
+    ].map((entry) => {
+      const [name, directory] = entry.split(':');
+      return { name: name as PageName, directory, load: async () => Blank };
+    }),
+  );
 
   async function setup(start: string) {
     const calls: [string, string, Record<string, unknown> | undefined][] = [];
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(buildRoutes(registerPages(pages))),
+        provideRouter(buildRoutes(pages)),
+        { provide: REGISTERED_PAGES, useValue: pages },
         {
           provide: NavController,
           useFactory: () => {
@@ -216,7 +220,7 @@ describe('a page left out of the browser history', () => {
   @Component({ template: '' })
   class Blank {}
 
-  const page = (name: string, directory: string, leftOutOfHistory?: boolean) => ({
+  const page = (name: PageName, directory: string, leftOutOfHistory?: boolean) => ({
     name,
     directory,
     load: async () => Blank,
@@ -224,18 +228,18 @@ describe('a page left out of the browser history', () => {
   });
 
   it('hands its entry to whichever page follows it; other pages add entries', async () => {
+    const pages = registerPages([
+      page('FeesPage', 'fees'),
+      page('TransactionDetailsPage', 'transaction-details', true),
+      page('HomePage', 'home'),
+    ]);
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
-          buildRoutes(
-            registerPages([
-              page('FeesPage', 'fees'),
-              page('TransactionDetailsPage', 'transaction-details', true),
-              page('HomePage', 'home'),
-            ]),
-          ),
+          buildRoutes(pages),
           withRouterConfig({ canceledNavigationResolution: 'computed' }),
         ),
+        { provide: REGISTERED_PAGES, useValue: pages },
         { provide: LocationStrategy, useExisting: AppLocationStrategy },
         {
           provide: NavController,
@@ -251,15 +255,15 @@ describe('a page left out of the browser history', () => {
     const router = TestBed.inject(Router);
     const browser = TestBed.inject(PlatformLocation);
     await router.navigateByUrl('/fees');
-    await nav.push('TransactionDetailsPage' as never);
+    await nav.push('TransactionDetailsPage');
     expect(browser.pathname).toMatch(/^\/transaction-details;nav=\d+$/);
     const place = () => (browser.getState() as Record<string, unknown>)[ROUTER_PAGE_ID];
     const resultPlace = place();
     // Left by a new root (the side menu) as by any other way: its entry, and the number the
     // router counts it by, are the next page's.
-    await nav.setRoot('HomePage' as never);
+    await nav.setRoot('HomePage');
     expect(place()).toBe(resultPlace);
-    await nav.push('FeesPage' as never);
+    await nav.push('FeesPage');
     expect(place()).toBe(Number(resultPlace) + 1);
     browser.back();
     expect(browser.pathname).toMatch(/^\/home;nav=\d+$/);

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { isObservable, type Observable } from 'rxjs';
 
 import { EventBus } from '../event-bus/event-bus.service';
-import { RequestFailureService } from '../http/request-failure.service';
+import { RequestFailureService, type FailureTelling } from '../http/request-failure.service';
 import { UserService } from '../user/user.service';
 import { PagedList, type PagedListOptions } from './paged-list';
 
@@ -36,9 +36,10 @@ export interface SendOptions {
   /**
    * A save or a send: every failure is told, not only a 500 (no connection, an aborted or
    * unreadable reply, any other status: the common toast). A reply that the page does not take
-   * as done is the page's to tell, with `tellFailure()`.
+   * as done is the page's to tell, with `tellFailure()`. A function tells those other failures
+   * the page's own way instead of the toast (a load whose failure has an alert of its own).
    */
-  tellEveryFailure?: boolean;
+  tellEveryFailure?: FailureTelling;
   /** Runs last after the reply or the failure of a send that was not dropped. */
   finally?: () => void;
 }

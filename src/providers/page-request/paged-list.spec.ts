@@ -92,6 +92,21 @@ describe('PagedList', () => {
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
 
+  it('tells a failed page its own way, given the number of the page', () => {
+    TestBed.inject(RequestFailureService).handle = (_error, _refused, tell) =>
+      typeof tell === 'function' && tell();
+    const told: number[] = [];
+    const rows = list({ firstPage: 0, tellEveryFailure: (page) => told.push(page) });
+    rows.reload();
+    answer(0, [1]);
+    rows.more();
+    vi.advanceTimersByTime(3000);
+    sent[1]!.reply.error({ status: 0 });
+    rows.reload();
+    sent[2]!.reply.error({ status: 0 });
+    expect(told).toEqual([1, 0]);
+  });
+
   it('a reload drops the pages of the old list and completes their spinners', () => {
     const rows = list();
     rows.reload();

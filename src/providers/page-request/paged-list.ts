@@ -37,6 +37,8 @@ export interface PagedListOptions<T> {
   onPage?: (reply: unknown, page: number) => void;
   /** Runs after a failed page, after the common reaction. */
   onError?: (error: unknown, page: number) => void;
+  /** How a failed page's failures other than a 500 and a 403 are told, as a send's option. */
+  tellEveryFailure?: boolean | ((page: number) => void);
 }
 
 /** Numbers the lists, so that each has a `latest` key of its own for its page sends. */
@@ -147,9 +149,11 @@ export class PagedList<T> {
     this.loading.set(true);
     this.track(event);
     let taken = false;
+    const tell = this.options.tellEveryFailure;
     const sent = this.requests.send(() => this.options.load(page), {
       loading,
       latest: this.key,
+      tellEveryFailure: typeof tell === 'function' ? () => tell(page) : tell,
       next: (reply) => {
         const { rows, ended } = normalise(this.options.read(reply, page));
         this.page = page;

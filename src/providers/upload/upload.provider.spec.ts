@@ -1,8 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-
+import { OverlayService } from '../../app/shell/overlay.service';
 import { AppConstants } from '../../config/app-constants';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileChooser } from '../../platform/file-chooser';
@@ -70,7 +69,7 @@ describe('UploadProvider', () => {
         ...coreTestProviders(),
         { provide: DevicePlatform, useValue: { isNative: false, deviceType: '' } },
         { provide: FileChooser, useValue: {} },
-        { provide: ActionSheetController, useValue: {} },
+        { provide: OverlayService, useValue: {} },
       ],
     });
     backend = TestBed.inject(HttpTestingController);

@@ -37,7 +37,6 @@ import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { AttendanceService } from '../../../providers/attendance/attendance.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { statusOf } from '../../../providers/http/request-failure.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import type { Completable } from '../../../providers/page-request/paged-list';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
@@ -109,7 +108,6 @@ export class AcademicDays {
   /** The window last asked for, and the one the next scroll asks for. */
   private asked?: DayWindow;
   private next?: DayWindow;
-  private token = '';
   /** True when the window last taken was answered and held no day. */
   private emptyWindow = false;
   /** The windows without days taken in a row since the last scroll or the last window with days. */
@@ -120,7 +118,7 @@ export class AcademicDays {
       this.asked = page === 0 ? firstWindow(new Date()) : this.next;
       const window = this.asked;
       return this.attendance.loadWorkingDays(
-        this.token,
+        undefined,
         batchField(this.batch, 'id'),
         window?.start,
         window?.end,
@@ -136,11 +134,9 @@ export class AcademicDays {
     firstPage: 0,
     delayMs: WINDOW_DELAY_MS,
     loading: 'Loading Academic days',
-    onError: (error, page) => {
-      const status = statusOf(error);
-      if (page === 0 && status !== 500 && status !== 403) {
-        this.bus.publish('alert:event', 'session_expired', 'Session expired');
-      }
+    // A first window that fails for another reason than a 500 or a 403 ends the session.
+    tellEveryFailure: (page) => {
+      if (page === 0) this.bus.publish('alert:event', 'session_expired', 'Session expired');
     },
   });
 
@@ -163,13 +159,11 @@ export class AcademicDays {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     if ((await this.user.getUserId()) == null) {
       this.requests.showError('Account not found');
       return;
     }
-    this.token = token;
     this.list.reload();
   }
 

@@ -1,4 +1,4 @@
-import { toDate } from '../../../pipes/date-format';
+import { addDays, startOfDay, toDate } from '../../../pipes/dates';
 
 /** The days whose working days one request asks for. */
 export interface DayWindow {
@@ -8,12 +8,6 @@ export interface DayWindow {
 
 /** How many days a window spans. */
 export const WINDOW_DAYS = 90;
-
-function addDays(date: Date, days: number): Date {
-  const moved = new Date(date.getTime());
-  moved.setDate(moved.getDate() + days);
-  return moved;
-}
 
 /** Today and the 90 days before it, both bounds at the current time of day. */
 export function firstWindow(now: Date): DayWindow {
@@ -25,7 +19,7 @@ export function firstWindow(now: Date): DayWindow {
  * so that no day shows twice and none between two windows is skipped.
  */
 export function windowBefore(day: Date): DayWindow {
-  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  const midnight = startOfDay(day);
   const start = addDays(midnight, -WINDOW_DAYS);
   const end = addDays(midnight, -1);
   end.setHours(23, 59, 59, 0);
@@ -35,5 +29,5 @@ export function windowBefore(day: Date): DayWindow {
 /** A server date ("YYYY-MM-DD" or a date-time) as a local calendar day; undefined if unreadable. */
 export function calendarDay(value: unknown): Date | undefined {
   const date = toDate(value);
-  return date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : undefined;
+  return date ? startOfDay(date) : undefined;
 }

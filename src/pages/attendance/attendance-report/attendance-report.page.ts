@@ -45,12 +45,11 @@ import {
   shownText,
   textOf,
 } from '../../../models/read';
-import { toDate } from '../../../pipes/date-format';
+import { sameMonth } from '../../../pipes/dates';
 import { AppTranslatePipe } from '../../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../../pipes/locale-date-format.pipe';
 import { BatchService } from '../../../providers/batch/batch.service';
 import { EventBus } from '../../../providers/event-bus/event-bus.service';
-import { statusOf } from '../../../providers/http/request-failure.service';
 import { NavigationService } from '../../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 
@@ -75,18 +74,6 @@ export const DAY_LIST_HEIGHTS: Readonly<Record<DayListRow['kind'], number>> = {
 
 /** The two segment colours: present, then absent. */
 const COLOURS: readonly ChartColours[] = [{ backgroundColor: ['#2E4C6F', '#C24587'] }];
-
-/** Whether two date texts fall in the same month of the same year. */
-export function sameMonth(a: unknown, b: unknown): boolean {
-  const first = toDate(a);
-  const second = toDate(b);
-  return (
-    first !== undefined &&
-    second !== undefined &&
-    first.getFullYear() === second.getFullYear() &&
-    first.getMonth() === second.getMonth()
-  );
-}
 
 /** A percentage for a chart: a number as it is, else 0. */
 function percent(value: unknown): number {
@@ -151,7 +138,6 @@ export class AttendanceReportPage {
   readonly doughnutChartLabels = signal<string[]>(['', '']);
   readonly doughnutChartData = signal<number[]>([0, 100]);
   readonly doughnutChartColours = COLOURS;
-  private token = '';
 
   /** The rows of the day list: each block's strip, then its empty state or its months and days. */
   readonly dayRows = computed<DayListRow[]>(() => {
@@ -176,9 +162,7 @@ export class AttendanceReportPage {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
-    this.token = token;
+    if (!(await this.requests.token())) return;
     // One overlay serves both loads that start together.
     void this.loadOverview('Loading report');
     this.loadAttendanceInMonth();
@@ -224,17 +208,13 @@ export class AttendanceReportPage {
       this.textOf('attendance_report.absent'),
     ]);
     this.requests.send(
-      () => this.batches.loadBatchAttendanceOverview(this.token, batchIdOf(this.batch)),
+      () => this.batches.loadBatchAttendanceOverview(undefined, batchIdOf(this.batch)),
       {
         loading,
         latest: 'overview',
         next: (reply) => this.takeOverview(reply, [present, absent]),
-        error: (error) => {
-          const status = statusOf(error);
-          if (status !== 500 && status !== 403) {
-            this.bus.publish('alert:event', 'session_expired', 'Session expired');
-          }
-        },
+        tellEveryFailure: () =>
+          this.bus.publish('alert:event', 'session_expired', 'Session expired'),
       },
     );
   }
@@ -243,7 +223,7 @@ export class AttendanceReportPage {
     this.requests.send(
       () =>
         this.batches.loadBatchAttendance(
-          this.token,
+          undefined,
           batchIdOf(this.batch),
           batchField(this.batch, 'startDate'),
           batchField(this.batch, 'endDate'),
@@ -260,6 +240,7 @@ export class AttendanceReportPage {
         },
       },
     );
+    // The day list shows from its top again: the page's content, and the list's own scroll area.
     void this.content()?.scrollToTop();
     this.dayList()?.scrollToOffset(0);
   }

@@ -44,30 +44,25 @@ export class StudentsListPage extends MarkingPage {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     if ((await this.user.getUserId()) == null) {
       this.requests.showError('No data');
       return;
     }
-    this.token = token;
     this.loadAttendance();
   }
 
   loadAttendance(): void {
-    this.requests.send(
-      () => this.attendance.loadAttendanceOn(this.token, this.batchId, this.date),
-      {
-        loading: 'Loading students',
-        next: (reply) => {
-          if (!isSuccess(reply)) return;
-          const list = new AttendanceStudentList(reply);
-          this.take(list.rows, (row) => {
-            row.attendance = row.isAbsent ? dayMarksOf(row) : { ...PRESENT };
-          });
-        },
+    this.requests.send(() => this.attendance.loadAttendanceOn(undefined, this.batchId, this.date), {
+      loading: 'Loading students',
+      next: (reply) => {
+        if (!isSuccess(reply)) return;
+        const list = new AttendanceStudentList(reply);
+        this.take(list.rows, (row) => {
+          row.attendance = row.isAbsent ? dayMarksOf(row) : { ...PRESENT };
+        });
       },
-    );
+    });
   }
 
   reasonOf(row: AttendanceStudent): string {

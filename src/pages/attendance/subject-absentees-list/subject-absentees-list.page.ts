@@ -40,14 +40,12 @@ export class SubjectAbsenteesListPage extends MarkingPage {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     const userId = await this.user.getUserId();
     if (userId == null) {
       this.requests.showError('Account not found');
       return;
     }
-    this.token = token;
     this.userId = userId;
     this.getStudentAttendance();
   }
@@ -56,7 +54,7 @@ export class SubjectAbsenteesListPage extends MarkingPage {
     this.requests.send(
       () =>
         this.attendance.loadPeriodAttendanceOn(
-          this.token,
+          undefined,
           this.batchId,
           this.date,
           this.subjectId,

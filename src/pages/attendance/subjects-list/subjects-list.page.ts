@@ -57,8 +57,7 @@ export class SubjectsListPage extends PeriodsView {
   }
 
   private async start(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     void this.user.getUser().then((record) => {
       if (isRecord(record) && record['id'] !== undefined) this.employeeId.set(record['id']);
       else this.requests.showError('Account not found');
@@ -67,13 +66,13 @@ export class SubjectsListPage extends PeriodsView {
       this.requests.showError('Account not found');
       return;
     }
-    this.loadPeriods(token);
+    this.loadPeriods();
   }
 
-  private loadPeriods(token: string): void {
+  private loadPeriods(): void {
     const date = this.date();
     this.requests.send(
-      () => this.attendance.loadPeriodsOnDate(token, batchIdOf(this.batch), date),
+      () => this.attendance.loadPeriodsOnDate(undefined, batchIdOf(this.batch), date),
       {
         loading: 'Loading subjects',
         next: (reply) => {

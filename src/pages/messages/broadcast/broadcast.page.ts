@@ -196,10 +196,9 @@ export class BroadcastPage {
   private readonly primaryBody: string;
   readonly attachments: MessageAttachment[];
   private broadcast: BroadcastThreadReply | undefined;
-  token = '';
 
   readonly recipients: PagedList<RecipientRow> = this.requests.pagedList({
-    load: (page) => this.service.loadBroadcastRecipients(this.token, this.threadId, page),
+    load: (page) => this.service.loadBroadcastRecipients(undefined, this.threadId, page),
     read: (reply) => {
       const list = recordOf(reply)?.['recipients'];
       const rows = recordsOf(list).map((r) => recipientRowOf(new ThreadResponse(r)));
@@ -241,9 +240,8 @@ export class BroadcastPage {
   }
 
   private async open(): Promise<void> {
-    const token = await this.requests.token();
-    if (token === undefined || this.threadId === undefined) return;
-    this.token = token;
+    const signedIn = (await this.requests.token()) !== undefined;
+    if (!signedIn || this.threadId === undefined) return;
     void this.user.getMasterUserId().then((id) => {
       if (id === undefined || id === null || id === '')
         this.requests.showError('Account not found');
@@ -261,7 +259,7 @@ export class BroadcastPage {
 
   /** The broadcast with its responses afresh, then its recipients from the first page. */
   getMessages(loading?: string): void {
-    this.requests.send(() => this.service.loadMessages(this.token, this.threadId, 1), {
+    this.requests.send(() => this.service.loadMessages(undefined, this.threadId, 1), {
       latest: 'thread',
       loading,
       next: (reply) => {
@@ -312,7 +310,7 @@ export class BroadcastPage {
     const recipientId = row.response['recipientId'];
     this.requests.send(
       () =>
-        this.service.deleteThread(this.token, this.threadId, recipientId, 'response_conversation'),
+        this.service.deleteThread(undefined, this.threadId, recipientId, 'response_conversation'),
       {
         once: `delete-${shownText(recipientId)}`,
         next: (reply) => {
@@ -333,7 +331,7 @@ export class BroadcastPage {
   async presentOptions(): Promise<void> {
     const popover = await this.popovers.create({
       component: MessageOptions,
-      componentProps: { id: this.threadId, token: this.token, messageType: this.messageType() },
+      componentProps: { id: this.threadId, messageType: this.messageType() },
     });
     const stop = this.bus.subscribe('dismiss:overlay', () => void popover.dismiss());
     void popover.onDidDismiss().then(stop);

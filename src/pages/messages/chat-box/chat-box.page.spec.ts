@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -66,7 +65,6 @@ async function open(
       { provide: FileChooser, useValue: {} },
       { provide: ContactActionsService, useValue: {} },
       { provide: DownloaderService, useValue: {} },
-      { provide: ActionSheetController, useValue: {} },
       provideTranslateService(),
     ],
   });
@@ -142,7 +140,7 @@ describe('ChatBoxPage', () => {
     expect(kit.page.replyPossible()).toBe(false);
     await kit.page.presentOptions();
     expect(kit.popovers).toEqual([
-      { id: 501, recipientId: 31, token: 'tok', messageType: 'response_conversation' },
+      { id: 501, recipientId: 31, messageType: 'response_conversation' },
     ]);
   });
 

@@ -139,7 +139,6 @@ export class ChatBoxPage implements LeaveGuarded {
   readonly subject: string;
   readonly threadId: unknown;
   recipientId: unknown;
-  token = '';
   readonly userId = signal<unknown>(undefined);
 
   private readonly chatMessage = signal<ChatBox | undefined>(undefined);
@@ -188,7 +187,7 @@ export class ChatBoxPage implements LeaveGuarded {
   private leaving: Promise<boolean> | undefined;
   private readonly ios: boolean;
   private readonly entryCleanups: (() => void)[] = [];
-  private readonly ready: Promise<string | undefined>;
+  private readonly ready: Promise<boolean>;
 
   constructor() {
     addIcons({ arrowBack, attach, cloudDownloadOutline, ellipsisVertical, link, send });
@@ -259,18 +258,18 @@ export class ChatBoxPage implements LeaveGuarded {
 
   /** Loads the conversation afresh (a response conversation always its first page). */
   getMessages(loading?: string): void {
-    void this.ready.then((token) => {
-      if (token === undefined || this.threadId === undefined) return;
+    void this.ready.then((signedIn) => {
+      if (!signedIn || this.threadId === undefined) return;
       const call =
         this.messageType === 'response_conversation'
           ? () =>
               this.service.loadResponseConversation(
-                token,
+                undefined,
                 this.selectedChat?.id,
                 this.selectedChat?.recipientId,
                 '1',
               )
-          : () => this.service.loadMessages(token, this.threadId, 1);
+          : () => this.service.loadMessages(undefined, this.threadId, 1);
       this.requests.send(call, {
         latest: 'load',
         loading,
@@ -296,7 +295,7 @@ export class ChatBoxPage implements LeaveGuarded {
     const attachments = this.attachments();
     this.requests.send(
       () =>
-        this.service.replyMessage(this.token, text, this.threadId, this.recipientId, attachments),
+        this.service.replyMessage(undefined, text, this.threadId, this.recipientId, attachments),
       {
         once: 'reply',
         loading: 'Sending message',
@@ -339,7 +338,6 @@ export class ChatBoxPage implements LeaveGuarded {
       componentProps: {
         id: this.selectedChat?.id,
         recipientId: this.recipientId,
-        token: this.token,
         messageType: this.messageType,
       },
     });
@@ -392,16 +390,14 @@ export class ChatBoxPage implements LeaveGuarded {
     return entry.file.id;
   }
 
-  private async open(): Promise<string | undefined> {
-    const token = await this.requests.token();
-    if (token === undefined) return undefined;
-    this.token = token;
+  private async open(): Promise<boolean> {
+    if ((await this.requests.token()) === undefined) return false;
     void this.user.getMasterUserId().then((id) => {
       if (id === undefined || id === null || id === '')
         this.requests.showError('Account not found');
       else this.userId.set(id);
     });
-    return token;
+    return true;
   }
 
   /** Whether a bubble is the user's own (by the master user id). */

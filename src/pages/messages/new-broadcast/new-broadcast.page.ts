@@ -182,8 +182,8 @@ export class NewBroadcastPage {
 
   /** Continue: the sender's permissions, then the compose page for the selection. */
   composeMessage(): void {
-    void this.requests.token(null).then((token) => {
-      this.requests.send(() => this.service.getMessagePermissons(token ?? ''), {
+    void this.requests.token(null).then(() => {
+      this.requests.send(() => this.service.getMessagePermissons(), {
         once: 'continue',
         commonFailure: false,
         next: (permissions) =>

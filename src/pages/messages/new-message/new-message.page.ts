@@ -159,7 +159,6 @@ export class NewMessagePage {
 
   readonly rowHeight = CONTACT_ROW_HEIGHT;
   readonly trackById = trackById;
-  token = '';
   role: string | null | undefined = null;
   readonly tab = signal<ContactTab>('recent');
   readonly permissions = signal<Permissions>({
@@ -216,9 +215,7 @@ export class NewMessagePage {
   }
 
   private async open(): Promise<void> {
-    const token = await this.requests.token();
-    if (token === undefined) return;
-    this.token = token;
+    if ((await this.requests.token()) === undefined) return;
     const [userId, role] = await Promise.all([this.user.getUserId(), this.user.getRole()]);
     this.role = role;
     if (userId === undefined || userId === null || userId === '') {
@@ -239,7 +236,7 @@ export class NewMessagePage {
   }
 
   loadQuickContacts(): void {
-    this.requests.send(() => this.service.getQuickContacts(this.token), {
+    this.requests.send(() => this.service.getQuickContacts(), {
       latest: 'contacts',
       next: (reply) => this.takeQuickContacts(reply),
     });
@@ -310,7 +307,7 @@ export class NewMessagePage {
 
   loadDepartments(): void {
     this.selectedDepartment.set(undefined);
-    this.requests.send(() => this.service.loadDepartments(this.token), {
+    this.requests.send(() => this.service.loadDepartments(), {
       latest: 'groups',
       loading: 'Loading departments',
       next: (reply) => {
@@ -327,7 +324,7 @@ export class NewMessagePage {
   loadEmployees(loading: string | undefined = 'Loading employees'): void {
     const department = this.selectedDepartment();
     if (!department) return;
-    this.requests.send(() => this.service.loadEmployees(this.token, department['id']), {
+    this.requests.send(() => this.service.loadEmployees(undefined, department['id']), {
       latest: 'members',
       loading,
       next: (reply) => {
@@ -341,7 +338,7 @@ export class NewMessagePage {
 
   loadBatches(): void {
     this.selectedBatch.set(undefined);
-    this.requests.send(() => this.service.loadBatches(this.token), {
+    this.requests.send(() => this.service.loadBatches(), {
       latest: 'groups',
       loading: 'Loading batches',
       next: (reply) => {
@@ -358,7 +355,7 @@ export class NewMessagePage {
   loadStudents(loading: string | undefined = 'Loading students'): void {
     const batch = this.selectedBatch();
     if (!batch) return;
-    this.requests.send(() => this.service.loadStudents(this.token, batch['id']), {
+    this.requests.send(() => this.service.loadStudents(undefined, batch['id']), {
       latest: 'members',
       loading,
       next: (reply) => {
@@ -372,7 +369,7 @@ export class NewMessagePage {
 
   loadParentsBatches(): void {
     this.selectedParentsBatch.set(undefined);
-    this.requests.send(() => this.service.loadParentsBatches(this.token), {
+    this.requests.send(() => this.service.loadParentsBatches(), {
       latest: 'groups',
       loading: 'Loading batches',
       next: (reply) => {
@@ -389,7 +386,7 @@ export class NewMessagePage {
   loadParents(loading: string | undefined = 'Loading parents'): void {
     const batch = this.selectedParentsBatch();
     if (!batch) return;
-    this.requests.send(() => this.service.loadParents(this.token, batch['id']), {
+    this.requests.send(() => this.service.loadParents(undefined, batch['id']), {
       latest: 'members',
       loading,
       next: (reply) => {
@@ -431,7 +428,7 @@ export class NewMessagePage {
       return;
     }
     this.search.set(true);
-    this.requests.send(() => this.service.getSearchResults(this.token, key), {
+    this.requests.send(() => this.service.getSearchResults(undefined, key), {
       latest: 'search',
       next: (reply) => {
         const results = recordsOf(recordOf(reply)?.['results']).map((r) =>

@@ -1,4 +1,4 @@
-import { localDateText } from '../../../providers/leave/leave-dates';
+import { localDateText } from '../../../pipes/dates';
 import { openLeavePage } from '../leave-test-kit';
 import { ApplyLeavePage } from './apply-leave.page';
 

@@ -179,8 +179,7 @@ export class ApplyLeavePage implements OnInit {
   }
 
   async loadLeaveTypes(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     this.userId = await this.user.getUserId();
     this.requests.send(() => this.service.loadLeaveOverview(this.userId), {
       loading: 'Please wait',

@@ -4,7 +4,6 @@ import { arrowBack } from 'ionicons/icons';
 
 import { batchField, batchIdOf } from '../../../../models/my-class-batch';
 import { countOf, shownText } from '../../../../models/read';
-import { statusOf } from '../../../../providers/http/request-failure.service';
 import { ABSENTEES_REPORT_IMPORTS, AbsenteesReport } from '../../absentees-report';
 
 /** The absentees of one batch on one day, under the day's summary, with a search by name. */
@@ -36,18 +35,18 @@ export class ReportStudentsListPage extends AbsenteesReport {
   }
 
   private async load(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     this.requests.send(
       () =>
-        this.batches.loadBatchStudentsAttendanceListDay(token, batchIdOf(this.batch), this.day()),
+        this.batches.loadBatchStudentsAttendanceListDay(
+          undefined,
+          batchIdOf(this.batch),
+          this.day(),
+        ),
       {
         loading: 'Loading absentees',
         next: (reply) => this.take(reply),
-        error: (error) => {
-          const status = statusOf(error);
-          if (status !== 500 && status !== 403) this.requests.showError('No data');
-        },
+        tellEveryFailure: () => this.requests.showError('No data'),
       },
     );
   }

@@ -35,12 +35,11 @@ export class ReportSubjectStudentsListPage extends AbsenteesReport {
   }
 
   private async load(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     this.requests.send(
       () =>
         this.batches.loadBatchStudentsAttendanceListSubjects(
-          token,
+          undefined,
           batchIdOf(this.batch),
           this.day(),
           this.subjectId,

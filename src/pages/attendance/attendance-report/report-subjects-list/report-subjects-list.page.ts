@@ -56,14 +56,13 @@ export class ReportSubjectsListPage extends PeriodsView {
   }
 
   private async loadPeriods(): Promise<void> {
-    const token = await this.requests.token();
-    if (!token) return;
+    if (!(await this.requests.token())) return;
     if ((await this.user.getUserId()) == null) {
       this.requests.showError('Account not found');
       return;
     }
     this.requests.send(
-      () => this.attendance.loadPeriodsOn(token, batchIdOf(this.batch), this.date),
+      () => this.attendance.loadPeriodsOn(undefined, batchIdOf(this.batch), this.date),
       {
         loading: 'Loading subjects',
         next: (reply) => {

@@ -20,7 +20,7 @@ async function open(messageType: string) {
     ],
   });
   TestBed.inject(EventBus).subscribe('message:deleted', () => events.push('message:deleted'));
-  Object.assign(kit.page, { id: 7, recipientId: 31, token: 'tok', messageType });
+  Object.assign(kit.page, { id: 7, recipientId: 31, messageType });
   await settle();
   return { ...kit, events };
 }

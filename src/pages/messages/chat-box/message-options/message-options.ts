@@ -33,14 +33,13 @@ export class MessageOptions {
 
   @Input() id: unknown;
   @Input() recipientId: unknown;
-  @Input() token: unknown;
   @Input() messageType: unknown;
 
   /** Deletes at once (there is no confirmation). */
   close(): void {
     this.requests.send(
       () =>
-        this.service.deleteThread(this.token, this.id, this.recipientId, String(this.messageType)),
+        this.service.deleteThread(undefined, this.id, this.recipientId, String(this.messageType)),
       {
         once: 'delete',
         loading: 'Deleting conversation',

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { OverlayService } from '../../../../app/shell/overlay.service';
 import { AppConstants } from '../../../../config/app-constants';
@@ -22,7 +21,6 @@ function create(params: Record<string, unknown>, store = stored) {
     stored: store,
     providers: [
       { provide: FileChooser, useValue: {} },
-      { provide: ActionSheetController, useValue: {} },
       {
         provide: OverlayService,
         useValue: {

@@ -134,7 +134,6 @@ export class ComposeMessagePage implements LeaveGuarded {
   readonly recipientName: string;
   readonly recipientRole: string;
   readonly subjectMax = SUBJECT_MAX;
-  token = '';
   recipientIds: unknown;
   readonly totalRecipients = signal(0);
 
@@ -156,8 +155,8 @@ export class ComposeMessagePage implements LeaveGuarded {
   private savedHeight = TEXT_BOX_MIN;
   private reduceMessageBoxHeight = false;
   readonly canSend = computed(() => !this.requests.isBusy('send') && this.files.progress() === 100);
-  /** Settles once the opening has set its defaults, with the token (none: undefined). */
-  private readonly ready: Promise<string | undefined>;
+  /** Settles once the opening has set its defaults: true with a stored token. */
+  private readonly ready: Promise<boolean>;
   /** The subject and body of the last message that went out. */
   private lastSent: { subject: string; body: string } | undefined;
   /** Set once the draft is kept for the recipients' page: nothing is lost by leaving. */
@@ -178,12 +177,12 @@ export class ComposeMessagePage implements LeaveGuarded {
         .disableScroll(true)
         .catch(() => undefined);
     }
-    let opened: (token: string | undefined) => void = () => undefined;
+    let opened: (signedIn: boolean) => void = () => undefined;
     this.ready = new Promise((resolve) => (opened = resolve));
     this.requests.send(() => this.open(), {
       loading: 'Loading',
-      next: (token) => opened(typeof token === 'string' ? token : undefined),
-      error: () => opened(undefined),
+      next: (signedIn) => opened(signedIn === true),
+      error: () => opened(false),
     });
   }
 
@@ -193,14 +192,12 @@ export class ComposeMessagePage implements LeaveGuarded {
   }
 
   /** Reads the session and sets up the controls for one person or a broadcast. */
-  private async open(): Promise<string | undefined> {
-    const token = await this.requests.token();
-    if (token === undefined) return undefined;
-    this.token = token;
+  private async open(): Promise<boolean> {
+    if ((await this.requests.token()) === undefined) return false;
     const userId = await this.user.getUserId();
     if (userId === undefined || userId === null || userId === '') {
       this.requests.showError('Account not found');
-      return undefined;
+      return false;
     }
     if (this.isGroupMessage) {
       this.totalRecipients.set(this.service.getSelectedRecipientsCount());
@@ -210,15 +207,15 @@ export class ComposeMessagePage implements LeaveGuarded {
       this.enableReplies.set(true);
       if (this.recipientRole === 'student' || this.recipientRole === 'guardian') {
         void this.user.getRole().then((role) => {
-          if (role === 'employee' || role === 'admin') this.loadPermissions(token);
+          if (role === 'employee' || role === 'admin') this.loadPermissions();
         });
       }
     }
-    return token;
+    return true;
   }
 
-  private loadPermissions(token: string): void {
-    this.requests.send(() => this.service.getIndividualPermissions(token, this.recipientIds), {
+  private loadPermissions(): void {
+    this.requests.send(() => this.service.getIndividualPermissions(undefined, this.recipientIds), {
       next: (reply) => {
         const result = new IndividualPermissionResult(pathOf(reply, 'result'));
         if (booleanOf(result.status) !== true) return;
@@ -290,8 +287,8 @@ export class ComposeMessagePage implements LeaveGuarded {
       this.requests.showError('Enter a subject and message');
       return;
     }
-    void this.ready.then((token) => {
-      if (token === undefined) return;
+    void this.ready.then((signedIn) => {
+      if (!signedIn) return;
       let recipients = this.recipientIds;
       if (this.isGroupMessage) {
         const selection = this.service.getSelectedBroadcastRecipients();
@@ -304,7 +301,7 @@ export class ComposeMessagePage implements LeaveGuarded {
       this.requests.send(
         () =>
           this.service.sendMessage(
-            token,
+            undefined,
             recipients,
             subject,
             body,
