@@ -110,7 +110,7 @@ test.describe('left-to-right values in Arabic', () => {
     await signedIn(page, demo, ...TEACHER, ARABIC);
     await page.goto('/');
     await page.locator('ion-tab-button').nth(2).click();
-    const period = shown(page, 'page-my-class').locator('.period').first();
+    const period = shownPage(page, 'page-my-class').locator('.period').first();
     const subject = period.locator('h3 bdi');
     await expectReadsAsWritten(subject, 'Mathematics');
     const [label, name, time] = await Promise.all(
