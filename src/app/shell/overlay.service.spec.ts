@@ -175,7 +175,7 @@ describe('OverlayService', () => {
       const service = TestBed.inject(OverlayService);
       let settled: unknown;
       void service[method](options).then((closing) => (settled = closing));
-      await settle();
+      await nextTask();
       const [shown, ...others] = method === 'confirm' ? made.alerts : made.sheets;
       expect([shown!.options, shown!.presented, others, settled]).toEqual([
         options,
@@ -184,7 +184,7 @@ describe('OverlayService', () => {
         undefined,
       ]);
       shown!.close('photos');
-      await settle();
+      await nextTask();
       expect(settled).toEqual({ role: 'photos' });
     },
   );
