@@ -44,6 +44,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app's own code reads every reply by type: no escape hatch past the compiler.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    // A test states what it expects; a missing value then fails the test where it is read.
+    files: ['src/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

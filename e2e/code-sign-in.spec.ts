@@ -26,12 +26,12 @@ async function requestMobileCode(page: Page, mobile: string): Promise<void> {
   await mobilePage.getByText('GET OTP', { exact: true }).click();
 }
 
-/** The code page on top, with its digit fields. */
+/** The code page on top, with the boxes of its code field. */
 function codePage(page: Page) {
   const otp = page.locator('page-otp');
   return {
     otp,
-    digit: (n: number) => otp.locator(`ion-input[name="otpno${n}"] input`),
+    digit: (n: number) => otp.locator('ion-input-otp input').nth(n - 1),
     sentLine: otp.getByText('OTP has been sent successfully'),
     resend: otp.getByText('Resend OTP'),
     limit: otp.getByText('Please try after sometime'),
@@ -46,6 +46,31 @@ async function typeCode(page: Page, code: string): Promise<void> {
 function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+test.describe('the code field: named in the language of the app, its boxes left to right', () => {
+  for (const [language, stored, name] of [
+    ['English', 'en', 'Enter your OTP'],
+    ['Arabic', 'ar', 'أدخل رمز التحقق الخاص بك'],
+  ] as const) {
+    test(`in ${language}`, async ({ page }) => {
+      await page.addInitScript(
+        (locale) => localStorage.setItem('kv:user_preferred_locale', JSON.stringify(locale)),
+        stored,
+      );
+      const passwordPage = await openPasswordPage(page);
+      await passwordPage.locator('ion-button[color="secondary"]').click();
+      const mobilePage = page.locator('page-login');
+      await mobilePage.locator('ion-input[name="mobile"] input').fill(FAMILY_PHONE);
+      await mobilePage.locator('ion-button.submit').click();
+      await expect(page.locator('page-otp').getByRole('group', { name })).toBeVisible();
+      // The boxes run from left to right in both languages, as the code is written.
+      const { digit } = codePage(page);
+      const [first, last] = [await digit(1).boundingBox(), await digit(4).boundingBox()];
+      expect(first!.x).toBeLessThan(last!.x);
+      await noOverlay(page);
+    });
+  }
+});
 
 test.describe('sign-in by a code sent to a mobile number', () => {
   test('a number with a plus and blanks reaches the server; the accounts it opens are confirmed', async ({
@@ -233,13 +258,17 @@ test.describe('the code page', () => {
     await expect(digit(1)).toBeFocused();
     await noOverlay(page);
 
-    // A double tap on "Sign In" sends one verification.
+    // A double tap on "Sign In" sends one verification of a short code.
     await demo.fault({ path: 'api/app_tokens', delayMs: 600, times: 1 });
-    for (const n of [1, 2, 3, 4]) await digit(n).fill(String(n));
+    await page.keyboard.type('123');
     await otp.locator('ion-button.submit').dblclick();
+    await expect(digit(1)).toHaveValue('');
+    await expect(digit(1)).toBeFocused();
+    await noOverlay(page);
+    await page.keyboard.type('1234');
     await expect(page.locator('page-login-confirmation')).toBeVisible();
     const verifies = await tokenRequests(demo, 'otp');
-    expect(verifies.map((r) => r.params['otp_value'])).toEqual(['1999', '1234']);
+    expect(verifies.map((r) => r.params['otp_value'])).toEqual(['1999', '123', '1234']);
   });
 
   test('the resend link shows 5000 ms after each send and stops after three resends', async ({

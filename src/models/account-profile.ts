@@ -6,18 +6,18 @@ import { WireModel } from './wire-model';
  * id) are added by the client.
  */
 export class AccountProfile extends WireModel {
-  declare id?: number | string;
-  declare fullName?: string;
-  declare profilePhoto?: string;
-  declare batchCourseName?: string;
-  declare batchName?: string;
-  declare guardianName?: string;
-  declare employeeDepartmentName?: string;
-  declare jobTitle?: string;
-  declare employeePositionName?: string;
-  declare role?: string;
-  declare token?: string;
-  declare userId?: number | string;
+  declare id?: unknown;
+  declare fullName?: unknown;
+  declare profilePhoto?: unknown;
+  declare batchCourseName?: unknown;
+  declare batchName?: unknown;
+  declare guardianName?: unknown;
+  declare employeeDepartmentName?: unknown;
+  declare jobTitle?: unknown;
+  declare employeePositionName?: unknown;
+  declare role?: unknown;
+  declare token?: unknown;
+  declare userId?: unknown;
 
   constructor(source?: unknown) {
     super(source);

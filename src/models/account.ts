@@ -11,8 +11,8 @@ export interface LeaveDetails {
 
 /** The employee overview (the `employee_leave` object of the overview reply). */
 export class Account extends WireModel {
-  declare fullName?: string;
-  declare leaveDetails?: LeaveDetails | null;
+  declare fullName?: unknown;
+  declare leaveDetails?: unknown;
 
   constructor(source?: unknown) {
     super(source);

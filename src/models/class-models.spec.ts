@@ -1,6 +1,7 @@
 import { StudentAttendanceLeaveDate, StudentAttendanceOverview } from './student-attendance';
 import { StudentClass } from './student-class';
 import { Subject, SubjectEmployee } from './subject';
+import { recordOf } from './read';
 
 describe('class models', () => {
   it('a hub reply: percentage, count and periods in the server order', () => {
@@ -54,7 +55,7 @@ describe('class models', () => {
       extra_key: 1,
     });
     expect(subject.getSubject()).toBe(subject);
-    expect([subject.title, subject.weeklyClasses, subject['extraKey']]).toEqual([
+    expect([subject.title, subject.weeklyClasses, recordOf(subject)?.['extraKey']]).toEqual([
       'Mathematics MATH10',
       '4',
       1,

@@ -6,9 +6,9 @@ const WRAPPING: WrappingKeys = { events: DashboardEventsData };
 /** The `events` object of a dashboard reply: the count for the card and the entries it lists. */
 export class DashboardEvents extends WireModel {
   /** The number of events the card counts. */
-  declare total?: number;
+  declare total?: unknown;
   /** The entries, in the server's order. */
-  declare events?: DashboardEventsData[] | null;
+  declare events?: unknown;
 
   constructor(source?: unknown) {
     super(source, WRAPPING);

@@ -7,6 +7,7 @@ import { NotificationData, notificationsOf } from './notification-data';
 import { Period } from './period';
 import { isSet, listOf } from './reply-values';
 import { StudentDashboard } from './student-dashboard';
+import { instanceOf, instancesOf } from '../testing/instance-of';
 
 describe('dashboard models', () => {
   const employeeReply = () => ({
@@ -44,29 +45,22 @@ describe('dashboard models', () => {
   it('an employee reply wraps its events and periods, in reply order, and copies the rest', () => {
     const dashboard = new EmployeeDashboard(employeeReply());
     expect(dashboard.getEmployeeDashboard()).toBe(dashboard);
-    expect(dashboard.events).toBeInstanceOf(DashboardEvents);
-    expect(dashboard.events?.getEvent()).toBe(dashboard.events);
-    expect(dashboard.events?.total).toBe(2);
-    expect(dashboard.events?.events?.map((e) => e instanceof DashboardEventsData)).toEqual([
-      true,
-      true,
-    ]);
-    expect(dashboard.events?.events?.map((e) => [e.title, e.eventType])).toEqual([
+    const events = instanceOf(dashboard.events, DashboardEvents);
+    expect(events.getEvent()).toBe(events);
+    expect(events.total).toBe(2);
+    const entries = instancesOf(events.events, DashboardEventsData);
+    expect(entries.map((e) => [e.title, e.eventType])).toEqual([
       ['Maths exam', 'exams'],
       ['Winter break', 'holidays'],
     ]);
-    expect(dashboard.events?.events?.[0]?.startDate).toBe('2027-01-12T09:00:00');
+    expect(entries[0]?.startDate).toBe('2027-01-12T09:00:00');
 
-    expect(dashboard.timetables).toBeInstanceOf(DashboardTimetable);
+    const timetables = instanceOf(dashboard.timetables, DashboardTimetable);
     // The dashboard keeps the server's order; only the timetable page sorts.
-    expect(dashboard.timetables?.periods?.map((p) => p.subjectName)).toEqual([
-      'Algebra',
-      'Geometry',
-    ]);
-    const first = dashboard.timetables?.periods?.[0];
-    expect(first).toBeInstanceOf(Period);
-    expect(first?.batchFullName).toBe('Grade 10 - 10 C');
-    expect(first?.employeeData?.[0]).toBeInstanceOf(Employee);
+    const periods = instancesOf(timetables.periods, Period);
+    expect(periods.map((p) => p.subjectName)).toEqual(['Algebra', 'Geometry']);
+    expect(periods[0]?.batchFullName).toBe('Grade 10 - 10 C');
+    expect(listOf(periods[0]?.employeeData)[0]).toBeInstanceOf(Employee);
 
     expect([dashboard.success, dashboard.fullName, dashboard.gallery]).toEqual([
       true,
@@ -88,8 +82,9 @@ describe('dashboard models', () => {
     expect(dashboard.getEmployeeDashboard()).toBe(dashboard);
     expect([dashboard.fees, dashboard.mySubjects, dashboard.gallery]).toEqual([3, 7, true]);
     expect(dashboard.attendances).toEqual({ totalPercentage: 92.5 });
-    expect(dashboard.timetables?.total).toBe(0);
-    expect(dashboard.timetables?.periods).toEqual([]);
+    const timetables = instanceOf(dashboard.timetables, DashboardTimetable);
+    expect(timetables.total).toBe(0);
+    expect(timetables.periods).toEqual([]);
     expect('events' in dashboard).toBe(false);
   });
 
@@ -110,8 +105,7 @@ describe('dashboard models', () => {
     ])('a reply of %s gives a dashboard without fields, and no lists', (_name, reply) => {
       for (const dashboard of [new EmployeeDashboard(reply), new StudentDashboard(reply)]) {
         expect(Object.keys(dashboard)).toEqual([]);
-        expect(listOf(dashboard.events?.events)).toEqual([]);
-        expect(listOf(dashboard.timetables?.periods)).toEqual([]);
+        expect([dashboard.events, dashboard.timetables]).toEqual([undefined, undefined]);
       }
     });
 
@@ -128,12 +122,13 @@ describe('dashboard models', () => {
         events: {},
         timetables: { total: 4 },
       });
-      expect(without.events).toBeInstanceOf(DashboardEvents);
+      const events = instanceOf(without.events, DashboardEvents);
       expect(isSet(without.events)).toBe(true);
-      expect('events' in without.events!).toBe(false);
-      expect(listOf(without.events?.events)).toEqual([]);
-      expect(without.timetables?.total).toBe(4);
-      expect(listOf(without.timetables?.periods)).toEqual([]);
+      expect('events' in events).toBe(false);
+      expect(listOf(events.events)).toEqual([]);
+      const timetables = instanceOf(without.timetables, DashboardTimetable);
+      expect(timetables.total).toBe(4);
+      expect(listOf(timetables.periods)).toEqual([]);
 
       const odd = new DashboardTimetable({ periods: null });
       expect(odd.periods).toBeNull();

@@ -9,12 +9,12 @@ const WRAPPING: WrappingKeys = { events: DashboardEvents, timetables: DashboardT
  * `DashboardTimetable` when each is an object; every other key is copied as it came.
  */
 export abstract class DashboardRecord extends WireModel {
-  declare events?: DashboardEvents | null;
-  declare timetables?: DashboardTimetable | null;
+  declare events?: unknown;
+  declare timetables?: unknown;
   /** Set when the Announcements card is to show. */
   declare news?: unknown;
   /** The number of albums added since the last gallery visit, or true (a card without a count). */
-  declare gallery?: number | boolean | null;
+  declare gallery?: unknown;
 
   protected constructor(source?: unknown) {
     super(source, WRAPPING);

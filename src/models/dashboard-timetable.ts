@@ -8,8 +8,8 @@ const WRAPPING: WrappingKeys = { periods: Period };
  * card lists, in the server's order (not sorted).
  */
 export class DashboardTimetable extends WireModel {
-  declare total?: number;
-  declare periods?: Period[] | null;
+  declare total?: unknown;
+  declare periods?: unknown;
 
   constructor(source?: unknown) {
     super(source, WRAPPING);

@@ -5,11 +5,11 @@ const WRAPPING: WrappingKeys = { profile: AccountProfile };
 
 /** The token record of a signed-in employee (and of any role other than guardian or student). */
 export class EmployeeData extends WireModel {
-  declare role?: string;
-  declare accessToken?: string;
-  declare userId?: number | string;
-  declare username?: string;
-  declare profile?: AccountProfile | AccountProfile[] | null;
+  declare role?: unknown;
+  declare accessToken?: unknown;
+  declare userId?: unknown;
+  declare username?: unknown;
+  declare profile?: unknown;
 
   constructor(source?: unknown) {
     super(source, WRAPPING);

@@ -2,8 +2,8 @@ import { WireModel } from './wire-model';
 
 /** One teacher of a timetable period. */
 export class Employee extends WireModel {
-  declare employeeName?: string;
-  declare employeeId?: number;
+  declare employeeName?: unknown;
+  declare employeeId?: unknown;
 
   constructor(source?: unknown) {
     super(source);

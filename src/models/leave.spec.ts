@@ -1,4 +1,5 @@
 import { AdditionalLeave, EmployeeLeavesData, LeaveOverview, LeaveType, leavesOf } from './leave';
+import { recordOf } from './read';
 
 describe('leave records', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('leave records', () => {
     });
     expect(leave.additionalLeaves).toEqual([expect.any(AdditionalLeave)]);
     expect((leave.additionalLeaves as AdditionalLeave[])[0].record).toBe('6 Mar');
-    expect(leave['someNewKey']).toBe(1);
+    expect(recordOf(leave)?.['someNewKey']).toBe(1);
     expect(new EmployeeLeavesData({ additional_leaves: [] }).additionalLeaves).toEqual([]);
     expect(new EmployeeLeavesData({ additional_leaves: null }).additionalLeaves).toBeNull();
     expect('additionalLeaves' in new EmployeeLeavesData({})).toBe(false);

@@ -63,8 +63,8 @@ export class EmployeeLeavesData extends WireModel {
   declare profilePhoto?: unknown;
   declare employeeLeaveTypeName?: unknown;
   declare dateRange?: unknown;
-  declare leaveFrom?: string;
-  declare leaveTo?: string;
+  declare leaveFrom?: unknown;
+  declare leaveTo?: unknown;
   declare daysCount?: unknown;
   declare reason?: unknown;
   declare isHalfDay?: unknown;

@@ -9,6 +9,8 @@ import { StudentData } from './student-data';
 import { Timetable, readTimeOfDay } from './timetable';
 import { Tutorial } from './tutorial';
 import { ZemlixApp } from './zemlix-app';
+import { listOf, recordOf } from './read';
+import { instanceOf, instancesOf } from '../testing/instance-of';
 
 describe('wire models', () => {
   const schoolReply = () => ({
@@ -25,9 +27,9 @@ describe('wire models', () => {
   it('Tutorial converts keys and wraps its static pages in ZemlixApp, in order', () => {
     const tutorial = new Tutorial(schoolReply());
     expect(tutorial.schoolDetails).toEqual({ schoolName: 'Orvane', schoolContactNo: '555' });
-    expect(tutorial.zemlixAppPages?.map((page) => page instanceof ZemlixApp)).toEqual([true, true]);
-    expect(tutorial.zemlixAppPages?.map((page) => page.photoUrlThumb)).toEqual(['a.png', 'f.png']);
-    expect(tutorial.zemlixAppPages?.[0]?.['photo_url_thumb']).toBeUndefined();
+    const pages = instancesOf(tutorial.zemlixAppPages, ZemlixApp);
+    expect(pages.map((page) => page.photoUrlThumb)).toEqual(['a.png', 'f.png']);
+    expect(recordOf(pages[0])?.['photo_url_thumb']).toBeUndefined();
     expect(tutorial.getTutorial()).toBe(tutorial);
   });
 
@@ -37,13 +39,13 @@ describe('wire models', () => {
     const tutorial = new Tutorial(source);
     expect(source).toEqual(snapshot);
     const again = new Tutorial(tutorial);
-    expect(again.zemlixAppPages?.[1]).toBeInstanceOf(ZemlixApp);
+    expect(listOf(again.zemlixAppPages)[1]).toBeInstanceOf(ZemlixApp);
     expect({ ...again, zemlixAppPages: undefined }).toEqual({
       ...tutorial,
       zemlixAppPages: undefined,
     });
-    expect(again.zemlixAppPages?.map((p) => ({ ...p }))).toEqual(
-      tutorial.zemlixAppPages?.map((p) => ({ ...p })),
+    expect(instancesOf(again.zemlixAppPages, ZemlixApp).map((p) => ({ ...p }))).toEqual(
+      instancesOf(tutorial.zemlixAppPages, ZemlixApp).map((p) => ({ ...p })),
     );
   });
 
@@ -81,10 +83,10 @@ describe('wire models', () => {
     const student = new StudentData({ full_name: 'Ada', house_colour: 'red' });
     expect(student.getStudentData()).toBe(student);
     expect(student.fullName).toBe('Ada');
-    expect(student['houseColour']).toBe('red');
+    expect(recordOf(student)?.['houseColour']).toBe('red');
     expect('batchName' in student).toBe(false);
 
-    const getters: [Record<string, unknown>, string][] = [
+    const getters: [object, string][] = [
       [new EmployeeDetails({}), 'getEmployeeDetails'],
       [new BatchStudentData({}), 'getBatchStudentData'],
       [new Employee({}), 'getEmployee'],
@@ -95,7 +97,7 @@ describe('wire models', () => {
       [new ZemlixApp({}), 'getZemlixApp'],
     ];
     for (const [model, getter] of getters) {
-      expect((model[getter] as () => unknown).call(model)).toBe(model);
+      expect((recordOf(model)?.[getter] as () => unknown).call(model)).toBe(model);
     }
   });
 
@@ -109,8 +111,7 @@ describe('wire models', () => {
       subject_name: 'Maths',
       employee_data: [{ employee_name: 'Mr Lee', employee_id: 9 }],
     });
-    expect(period.employeeData?.[0]).toBeInstanceOf(Employee);
-    expect(period.employeeData?.[0]?.employeeName).toBe('Mr Lee');
+    expect(instancesOf(period.employeeData, Employee)[0]?.employeeName).toBe('Mr Lee');
     expect(new Period({ employee_data: null }).employeeData).toBeNull();
     expect(new Period({ employee_data: [] }).employeeData).toEqual([]);
     expect(new Period({ employee_data: false }).employeeData).toBe(false);
@@ -119,7 +120,7 @@ describe('wire models', () => {
   it('a wrapping key that holds an object becomes one model', () => {
     const period = new Period({ employee_data: { employee_name: 'Ms Noor' } });
     expect(period.employeeData).toBeInstanceOf(Employee);
-    expect((period.employeeData as unknown as Employee).employeeName).toBe('Ms Noor');
+    expect(instanceOf(period.employeeData, Employee).employeeName).toBe('Ms Noor');
   });
 
   it('EventsData keeps its nested event converted', () => {
@@ -128,7 +129,8 @@ describe('wire models', () => {
   });
 
   describe('Timetable period order', () => {
-    const subjects = (timetable: Timetable) => timetable.periods?.map((p) => p.subjectName);
+    const subjects = (timetable: Timetable) =>
+      instancesOf(timetable.periods, Period).map((p) => p.subjectName);
     const periods = (...rows: [unknown, string][]) =>
       rows.map(([start_time, subject_name]) => ({ start_time, subject_name }));
 
@@ -138,7 +140,7 @@ describe('wire models', () => {
         periods: periods(['10:00', 'C'], ['09:15', 'A'], ['09:15', 'B']),
       });
       expect(subjects(timetable)).toEqual(['A', 'B', 'C']);
-      expect(timetable.periods?.[0]).toBeInstanceOf(Period);
+      expect(listOf(timetable.periods)[0]).toBeInstanceOf(Period);
     });
 
     it('orders 12-hour times with 24-hour ones and puts unreadable times last in server order', () => {

@@ -1,5 +1,5 @@
 import { Period } from './period';
-import { countOf, listOf, shownText } from './read';
+import { countOf, listOf, pathOf, shownText } from './read';
 import { WireModel, type WrappingKeys } from './wire-model';
 
 /** The attendance summary of a batch record; its fields are carried as they come. */
@@ -103,9 +103,7 @@ export function batchField(
   batch: unknown,
   field: 'id' | 'name' | 'fullName' | 'startDate' | 'endDate',
 ): unknown {
-  return typeof batch === 'object' && batch !== null
-    ? (batch as Record<string, unknown>)[field]
-    : undefined;
+  return pathOf(batch, field);
 }
 
 /** The id of a `batch` parameter, as it came from the server. */

@@ -5,22 +5,22 @@ import { WireModel } from './wire-model';
 /** Where a notification points (the converted `payload` object). */
 export interface NotificationPayload {
   /** "view_calendar", "view_fees", "employee_leave", "show_news" or another value. */
-  target?: string;
+  target?: unknown;
   /** For "show_news", the announcement's id. */
   targetValue?: unknown;
   /** Such as "approve_leave" on "employee_leave" notifications. */
-  linkText?: string;
+  linkText?: unknown;
   [key: string]: unknown;
 }
 
 /** One entry of the notifications list. */
 export class NotificationData extends WireModel {
   /** Who or what caused the notification. */
-  declare initiator?: string;
+  declare initiator?: unknown;
   /** The text as HTML from the server: shown only through the sanitizer. */
-  declare content?: string;
-  declare createdAt?: string;
-  declare payload?: NotificationPayload | null;
+  declare content?: unknown;
+  declare createdAt?: unknown;
+  declare payload?: unknown;
 
   constructor(source?: unknown) {
     super(source);

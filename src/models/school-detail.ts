@@ -2,11 +2,11 @@ import { WireModel } from './wire-model';
 
 /** One static information page of the school, as the page itself is fetched. */
 export class SchoolDetail extends WireModel {
-  declare id?: number;
-  declare title?: string;
+  declare id?: unknown;
+  declare title?: unknown;
   /** HTML written on the server. */
-  declare content?: string;
-  declare photoUrl?: string;
+  declare content?: unknown;
+  declare photoUrl?: unknown;
 
   constructor(source?: unknown) {
     super(source);

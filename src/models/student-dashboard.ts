@@ -3,9 +3,9 @@ import { DashboardRecord } from './dashboard-record';
 /** A student's dashboard reply (for a guardian: the child that the token names). */
 export class StudentDashboard extends DashboardRecord {
   /** The number of fees due. */
-  declare fees?: number | string | null;
+  declare fees?: unknown;
   /** Set when the Attendance card is to show. */
-  declare attendances?: Record<string, unknown> | null;
+  declare attendances?: unknown;
   /** Set when the My Subjects card is to show. */
   declare mySubjects?: unknown;
 

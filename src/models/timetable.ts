@@ -10,16 +10,23 @@ const WRAPPING: WrappingKeys = { periods: Period };
  */
 export class Timetable extends WireModel {
   /** The weekday's English name with a capital first letter ("Monday"). */
-  declare day?: string;
-  declare periods?: Period[] | null;
+  declare day?: unknown;
+  declare periods?: unknown;
 
   constructor(source?: unknown) {
     super(source, WRAPPING);
-    if (Array.isArray(this.periods)) this.periods = sortByStartTime(this.periods);
+    if (Array.isArray(this.periods)) this.periods = sortByStartTime(this.periodRows ?? []);
   }
 
   getTimetable(): this {
     return this;
+  }
+
+  /** The periods in order; undefined when the reply has no list of them. */
+  get periodRows(): Period[] | undefined {
+    return Array.isArray(this.periods)
+      ? this.periods.filter((entry) => entry instanceof Period)
+      : undefined;
   }
 }
 

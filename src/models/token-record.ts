@@ -1,4 +1,4 @@
-import type { AccountProfile } from './account-profile';
+import { AccountProfile } from './account-profile';
 import { EmployeeData } from './employee-data';
 import { GuardianData } from './guardian-data';
 import { StudentAccountData } from './student-account-data';
@@ -18,6 +18,21 @@ export function tokenRecordFor(raw: unknown): TokenRecord {
 /** Every profile of a record: a guardian's children, or the one profile. */
 export function profilesOf(record: TokenRecord): AccountProfile[] {
   const profile = record.profile;
-  if (Array.isArray(profile)) return profile;
-  return profile && typeof profile === 'object' ? [profile] : [];
+  return (Array.isArray(profile) ? profile : [profile]).filter(isAccountProfile);
+}
+
+/**
+ * The account that a record makes current: a guardian's first child, or the one profile of any
+ * other role; undefined when the record has no such profile.
+ */
+export function currentProfileOf(record: TokenRecord): AccountProfile | undefined {
+  const profile = record.profile;
+  if (record.role === 'guardian') {
+    return Array.isArray(profile) && isAccountProfile(profile[0]) ? profile[0] : undefined;
+  }
+  return isAccountProfile(profile) ? profile : undefined;
+}
+
+function isAccountProfile(value: unknown): value is AccountProfile {
+  return value instanceof AccountProfile;
 }

@@ -3,13 +3,13 @@ import { ZemlixApp } from './zemlix-app';
 
 /** The school's own details inside the school details reply (converted to camelCase). */
 export interface SchoolDetails {
-  schoolName?: string;
-  schoolAddress?: string;
-  schoolContactNo?: string;
-  schoolEmail?: string;
-  schoolWebsite?: string;
+  schoolName?: unknown;
+  schoolAddress?: unknown;
+  schoolContactNo?: unknown;
+  schoolEmail?: unknown;
+  schoolWebsite?: unknown;
   /** The currency of fee amounts. */
-  currencyType?: string;
+  currencyType?: unknown;
   [key: string]: unknown;
 }
 
@@ -18,15 +18,15 @@ const WRAPPING: WrappingKeys = { zemlixAppPages: ZemlixApp };
 /** The school's details: its locale, its text direction and its static information pages. */
 export class Tutorial extends WireModel {
   /** A status code; 500 means the reply failed. */
-  declare status?: number;
-  declare schoolDetails?: SchoolDetails;
+  declare status?: unknown;
+  declare schoolDetails?: unknown;
   /** The person to contact about sign-in trouble. */
-  declare contactDetails?: Record<string, unknown>;
-  declare zemlixAppPages?: ZemlixApp[] | null;
+  declare contactDetails?: unknown;
+  declare zemlixAppPages?: unknown;
   /** The school's default language code ("en", "ar"). */
-  declare locale?: string;
+  declare locale?: unknown;
   /** 1 when the school's language is written right to left. */
-  declare rtl?: number | string;
+  declare rtl?: unknown;
 
   constructor(source?: unknown) {
     super(source, WRAPPING);

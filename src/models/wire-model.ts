@@ -15,8 +15,6 @@ const transformer = new TransformService();
  * source the model has no fields. The source object is never changed.
  */
 export abstract class WireModel {
-  [key: string]: unknown;
-
   protected constructor(source?: unknown, wrapping: WrappingKeys = {}) {
     if (!isRecord(source)) return;
     transformer.forEachConverted(source, (key, value) => {
@@ -24,7 +22,7 @@ export abstract class WireModel {
       const field = Model ? wrapValue(value, Model) : value;
       // A name the class itself has (a getter, a method) is shadowed by data, never assigned.
       if (key in this) defineOwn(this, key, field);
-      else this[key] = field;
+      else (this as Record<string, unknown>)[key] = field;
     });
   }
 }

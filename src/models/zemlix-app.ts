@@ -3,9 +3,9 @@ import { WireModel } from './wire-model';
 /** One static information page of the school, as listed in the school's details. */
 export class ZemlixApp extends WireModel {
   /** The page's id (the `page` parameter of the static page). */
-  declare id?: number;
-  declare title?: string;
-  declare photoUrlThumb?: string;
+  declare id?: unknown;
+  declare title?: unknown;
+  declare photoUrlThumb?: unknown;
 
   constructor(source?: unknown) {
     super(source);

@@ -1,3 +1,4 @@
+import { inTimeZone } from '../testing/time-zone';
 import {
   formatDate,
   formatTimeAgo,
@@ -102,13 +103,8 @@ describe('date formatter', () => {
   });
 
   describe('reading values', () => {
-    const originalTz = process.env['TZ'];
     // West of UTC, so that UTC midnight would fall on the previous local day.
-    beforeAll(() => (process.env['TZ'] = 'America/Sao_Paulo'));
-    afterAll(() => {
-      if (originalTz === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = originalTz;
-    });
+    inTimeZone('America/Sao_Paulo');
 
     it('reads "YYYY-MM-DD" as the local calendar day', () => {
       expect(new Date(2024, 4, 9).getTimezoneOffset()).toBe(180); // the zone change took effect

@@ -120,7 +120,7 @@ function isEnglish(tag: string): boolean {
 function formatToken(token: string, date: Date, tag: string): string {
   const english = isEnglish(tag);
   if (token === 'Do') return english ? ordinal(date.getDate()) : String(date.getDate());
-  const text = formatWithLocaleData(date, FIELDS[token]!, localeData(tag));
+  const text = formatWithLocaleData(date, FIELDS[token] ?? token, localeData(tag));
   // Lower case in English ("09:15 am"), as the screens show it.
   return token === 'a' && english ? text.toLowerCase() : text;
 }

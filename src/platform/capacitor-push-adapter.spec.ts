@@ -3,10 +3,10 @@ import type { PushHandlers, PushNotificationMessage } from './push-adapter';
 
 /** The plugin's listeners, called as the phone would. */
 function fakePlugin(receive: 'granted' | 'denied') {
-  const listeners = new Map<string, (event: any) => void>();
+  const listeners = new Map<string, (event: unknown) => void>();
   const registered: number[] = [];
   const plugin = {
-    addListener: async (event: string, listener: (event: any) => void) => {
+    addListener: async (event: string, listener: (event: unknown) => void) => {
       listeners.set(event, listener);
       return { remove: async () => undefined };
     },

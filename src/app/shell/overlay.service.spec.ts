@@ -3,16 +3,21 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateLoader, TranslateService, provideTranslateLoader } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  provideTranslateLoader,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { provideAppTranslation } from '../../providers/translation/translation-providers';
-import { OverlayService } from './overlay.service';
+import { OverlayService, type AlertOptions } from './overlay.service';
 import { nextTask } from '../../testing/settle';
 
 class FakeLoader implements TranslateLoader {
-  getTranslation(): Observable<any> {
+  getTranslation(): Observable<TranslationObject> {
     return of({
       alert: { btn_ok: 'OK' },
       loader: { please_wait: 'Please wait...', loading_academic_days: 'Loading academic days' },
@@ -23,7 +28,7 @@ class FakeLoader implements TranslateLoader {
 }
 
 interface Overlay {
-  options: Record<string, any>;
+  options: Record<string, unknown>;
   presented: boolean;
   dismissed: boolean;
   removed?: boolean;
@@ -33,7 +38,7 @@ interface Overlay {
 
 function controller(made: Overlay[]) {
   return {
-    create: async (options: Record<string, any>) => {
+    create: async (options: Record<string, unknown>) => {
       let close: (role: string) => void = () => undefined;
       const closed = new Promise((resolve) => (close = (role) => resolve({ role })));
       const overlay: Overlay = { options, presented: false, dismissed: false, close };
@@ -196,7 +201,7 @@ describe('OverlayService', () => {
   ])('asking to leave with unsaved work: %s answers %j', async (_how, role, leaves) => {
     await setUp();
     const service = TestBed.inject(OverlayService);
-    let options: Record<string, any> = {};
+    let options: AlertOptions = {};
     vi.spyOn(service, 'createAlert').mockImplementation(async (given) => {
       options = given;
       return {
@@ -206,7 +211,10 @@ describe('OverlayService', () => {
     });
     expect(await service.askToLeave('Marks not saved')).toBe(leaves);
     expect(options).toMatchObject({ header: 'Leave this page?', message: 'Marks not saved' });
-    expect(options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Stay', 'Leave']);
+    expect(options.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+      'Stay',
+      'Leave',
+    ]);
   });
 
   it('a second wish to leave while the question is open gets its answer; a later one asks again', async () => {

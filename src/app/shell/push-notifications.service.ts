@@ -1,7 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 
+import { recordOf } from '../../models/read';
 import { DevicePlatform, type DeviceType } from '../../platform/device-platform';
 import { PushAdapter } from '../../platform/push-adapter';
+import { ProfileService } from '../../providers/profile/profile.service';
+import { UserService } from '../../providers/user/user.service';
 
 /** The phone's push registration, as the server knows it. */
 export interface DeviceRecord {
@@ -20,6 +24,8 @@ export class PushNotificationsService {
   private readonly push = inject(PushAdapter);
   private readonly platform = inject(DevicePlatform);
   private readonly injector = inject(Injector);
+  private readonly user = inject(UserService);
+  private readonly profile = inject(ProfileService);
 
   readonly device: DeviceRecord = { device_id: '0', device_type: '' };
 
@@ -39,6 +45,16 @@ export class PushNotificationsService {
     } catch (error) {
       console.warn('Push notification error', errorName(error));
     }
+  }
+
+  /**
+   * The request that records this phone's push registration with the server, for the caller to
+   * send: none while no device record is stored (no registration has arrived on this phone).
+   */
+  async deviceRegistration(): Promise<(() => Observable<unknown>) | undefined> {
+    const record = recordOf(await this.user.getDevice<unknown>());
+    if (!record) return undefined;
+    return () => this.profile.addDevice(undefined, record['device_id'], record['device_type']);
   }
 }
 

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateLoader, provideTranslateLoader } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  provideTranslateLoader,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
 import { DevicePlatform } from '../../platform/device-platform';
@@ -21,14 +25,14 @@ import { PushNotificationsService } from './push-notifications.service';
 import { SignOutService } from './sign-out.service';
 import { StartUpService } from './start-up.service';
 
-const DICTIONARIES: Record<string, object> = {
+const DICTIONARIES: Record<string, TranslationObject> = {
   en: { alert: { btn_ok: 'OK' } },
   ar: { alert: { btn_ok: 'حسنا' } },
   fr: { alert: { btn_ok: "D'accord" } },
 };
 
 class FakeLoader implements TranslateLoader {
-  getTranslation(code: string): Observable<any> {
+  getTranslation(code: string): Observable<TranslationObject> {
     return DICTIONARIES[code] ? of(DICTIONARIES[code]) : throwError(() => new Error('none'));
   }
 }

@@ -27,6 +27,7 @@ import {
 } from 'ionicons/icons';
 
 import { SwitchLanguageDirective } from '../../components/switch-language/switch-language.directive';
+import { shownText } from '../../models/read';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { SideMenuService, type MenuEntry } from './side-menu.service';
 
@@ -54,6 +55,8 @@ import { SideMenuService, type MenuEntry } from './side-menu.service';
 })
 export class SideMenuComponent {
   readonly menu = inject(SideMenuService);
+  /** An account's text as shown: a value that is no text (or number) shows as nothing. */
+  readonly shown = shownText;
   /** The entries that lead to a screen, in their order. */
   readonly entries: readonly { id: MenuEntry; icon: string; key: string; open(): void }[] = [
     { id: 'home', icon: 'home-outline', key: 'side_menu.home', open: () => this.menu.openHome() },

@@ -21,11 +21,11 @@ const teacherRecord = () => records().employee;
 
 /** What a password sign-in of the guardian leaves in storage. */
 function guardianSession(): Record<string, unknown> {
-  const record = JSON.parse(JSON.stringify(guardianRecord())) as Record<string, any>;
+  const record = JSON.parse(JSON.stringify(guardianRecord())) as { profile: object[] };
   return {
     accesstoken: 'g-tok;student_id=101',
     userrole: 'guardian',
-    user: { ...record['profile'][0], role: 'guardian' },
+    user: { ...record.profile[0], role: 'guardian' },
     accesstokens: [record],
   };
 }

@@ -166,7 +166,7 @@ export class SideMenuService {
   /** Makes an entry of the account list the active account and opens the Home tab. */
   swapProfile(entry: AccountProfile): void {
     const header = headerOfEntry(entry);
-    this.currentAccountRole.set(entry.role);
+    this.currentAccountRole.set(header.currentAccountRole);
     this.profileTitle.set(header.profileTitle);
     this.profileSubTitle.set(header.profileSubTitle);
     if (entry.role === 'guardian') {

@@ -1,4 +1,5 @@
 import { AccountProfile } from '../../models/account-profile';
+import { textOf } from '../../models/read';
 
 /** What the side menu's header shows and which account entry is the current one. */
 export interface MenuHeader {
@@ -99,7 +100,7 @@ export function headerOfEntry(entry: AccountProfile): MenuHeader {
     profileTitle: employee ? EMPLOYEE_TITLE : STUDENT_TITLE,
     profileSubTitle: text(employee ? entry.employeeDepartmentName : entry.batchCourseName),
     currentAccountId: entry.id,
-    currentAccountRole: entry.role,
+    currentAccountRole: textOf(entry.role),
   };
 }
 
@@ -123,9 +124,9 @@ export function accountsOf(records: readonly unknown[] | undefined | null): Acco
       if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) continue;
       accounts.push(
         Object.assign(new AccountProfile(), profile, {
-          role: guardian ? 'guardian' : (record['role'] as string | undefined),
-          token: record['accessToken'] as string | undefined,
-          userId: record['userId'] as number | string | undefined,
+          role: guardian ? 'guardian' : record['role'],
+          token: record['accessToken'],
+          userId: record['userId'],
         }),
       );
     }

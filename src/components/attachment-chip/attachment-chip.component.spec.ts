@@ -42,14 +42,14 @@ describe('AttachmentChipComponent', () => {
     fixture.componentRef.setInput('uploadProgress', 40);
     fixture.detectChanges();
     expect((el.querySelector('.chip__bar') as HTMLElement).style.width).toBe('40%');
-    file.uploadComplete = true;
+    fixture.componentRef.setInput('file', { ...file, uploadComplete: true });
     fixture.componentRef.setInput('uploadProgress', 100);
     fixture.detectChanges();
     expect(el.querySelector('.chip__bar')).toBeNull();
     expect(el.querySelector('.chip__retry')).toBeNull();
   });
 
-  it('a failed upload shows retry; retry clears the failure, restarts at 0 and asks the page', () => {
+  it('a failed upload shows retry, which asks the page; a restarted record draws no retry and an empty bar', () => {
     const file = record('a.txt', { uploadProgress: 30, isCanceled: true, errorUploading: true });
     const { el, fixture, chip } = render(file);
     const reloads: unknown[] = [];
@@ -58,17 +58,14 @@ describe('AttachmentChipComponent', () => {
     chip.onClickRemove.subscribe((f) => removes.push(f));
     expect(el.querySelector('.chip')?.classList).toContain('chip--failed');
     (el.querySelector('.chip__retry') as HTMLButtonElement).click();
-    fixture.detectChanges();
-    expect(file).toMatchObject({
-      isCanceled: false,
-      errorUploading: false,
-      uploadProgress: 0,
-      isReloaded: true,
-    });
     expect(reloads).toEqual([file]);
+    const restarted = { ...file, isCanceled: false, errorUploading: false, uploadProgress: 0 };
+    fixture.componentRef.setInput('file', restarted);
+    fixture.componentRef.setInput('uploadProgress', 0);
+    fixture.detectChanges();
     expect(el.querySelector('.chip__retry')).toBeNull();
     expect(chip.progressStyleUpdate.width).toBe('0%');
     (el.querySelector('.chip__remove') as HTMLButtonElement).click();
-    expect(removes).toEqual([file]);
+    expect(removes).toEqual([restarted]);
   });
 });

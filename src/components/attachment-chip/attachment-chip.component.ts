@@ -3,14 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { attach, closeCircle, refreshCircle } from 'ionicons/icons';
 
-import type { AttachmentFile } from '../../providers/file/attachment-file';
+import { isFailed, type AttachmentFile } from '../../providers/file/attachment-file';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { TrimPipe } from '../../pipes/trim.pipe';
-
-/** Whether a record's upload failed. */
-export function isFailed(file: AttachmentFile | undefined): boolean {
-  return file?.errorUploading === true || file?.isCanceled === true;
-}
 
 /**
  * One attachment of a message being written: its name (the head cut with an ellipsis when space
@@ -141,18 +136,9 @@ export class AttachmentChipComponent implements OnChanges {
     return isFailed(this.file);
   }
 
-  /** The retry: the failed state is cleared and the page starts the upload again. */
+  /** The retry: the page clears the failed state and starts the upload again. */
   onClick_Reload(): void {
-    const file = this.file;
-    if (file && isFailed(file)) {
-      file.isCanceled = false;
-      file.errorUploading = false;
-      file.uploadProgress = 0;
-      file.isReloaded = true;
-      this.uploadProgress = 0;
-    }
-    this.updateWidth();
-    this.onClickReload.emit(file);
+    this.onClickReload.emit(this.file);
   }
 
   private updateWidth(): void {

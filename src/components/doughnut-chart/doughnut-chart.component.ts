@@ -42,7 +42,9 @@ const CUSTOM_PROPERTY = /^var\(\s*(--[\w-]+)\s*\)$/;
 export function resolvedColour(colour: string, element: Element): string {
   const property = CUSTOM_PROPERTY.exec(colour.trim());
   if (!property) return colour;
-  return getComputedStyle(element).getPropertyValue(property[1]!).trim();
+  return getComputedStyle(element)
+    .getPropertyValue(property[1] ?? '')
+    .trim();
 }
 
 /**
@@ -113,7 +115,7 @@ export class DoughnutChartComponent implements OnDestroy {
     const count = Math.max(this.data().length, this.labels().length);
     return Array.from(
       { length: count },
-      (_, i) => given[i] ?? THEME_COLOURS[i % THEME_COLOURS.length]!,
+      (_, i) => given[i] ?? THEME_COLOURS[i % THEME_COLOURS.length] ?? '',
     );
   });
 
@@ -149,10 +151,12 @@ export class DoughnutChartComponent implements OnDestroy {
     if (this.destroyed) return;
     const background = colours.map((colour) => resolvedColour(colour, this.host.nativeElement));
     if (this.chart) {
-      const dataset = this.chart.data.datasets[0]!;
+      const dataset = this.chart.data.datasets[0];
       this.chart.data.labels = labels;
-      dataset.data = values;
-      dataset.backgroundColor = background;
+      if (dataset) {
+        dataset.data = values;
+        dataset.backgroundColor = background;
+      }
       this.chart.update();
       return;
     }

@@ -63,7 +63,7 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     const rows = this.offsets.length - 1;
-    this.viewport?.scrollToOffset(this.offsets[Math.max(0, Math.min(index, rows))]!, behavior);
+    this.viewport?.scrollToOffset(this.offsetOf(Math.max(0, Math.min(index, rows))), behavior);
   }
 
   /** The offsets of every row from the heights; rows without a height get a stand-in. */
@@ -74,10 +74,10 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
     for (let row = 0; row < rows; row++) {
       const height = this.heights[row];
       const known = typeof height === 'number' && Number.isFinite(height) && height >= 0;
-      offsets[row + 1] = offsets[row]! + (known ? height : UNKNOWN_ROW_HEIGHT);
+      offsets[row + 1] = (offsets[row] ?? 0) + (known ? height : UNKNOWN_ROW_HEIGHT);
     }
     this.offsets = offsets;
-    this.viewport.setTotalContentSize(offsets[rows]!);
+    this.viewport.setTotalContentSize(offsets[rows] ?? 0);
     this.render(true);
   }
 
@@ -95,15 +95,20 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
     const { start, end } = viewport.getRenderedRange();
     const covered =
       end <= rows &&
-      (start === 0 || this.offsets[start]! <= top - this.minBufferPx) &&
-      (end === rows || this.offsets[end]! >= bottom + this.minBufferPx);
+      (start === 0 || this.offsetOf(start) <= top - this.minBufferPx) &&
+      (end === rows || this.offsetOf(end) >= bottom + this.minBufferPx);
     if (force || !covered) {
       const first = this.rowAt(top - this.maxBufferPx);
       const last = rows === 0 ? 0 : Math.min(rows, this.rowAt(bottom + this.maxBufferPx) + 1);
       viewport.setRenderedRange({ start: first, end: last });
-      viewport.setRenderedContentOffset(this.offsets[first]!);
+      viewport.setRenderedContentOffset(this.offsetOf(first));
     }
     this.firstShown.next(this.rowAt(top));
+  }
+
+  /** The offset of a row's top edge (the list's end for the row after the last). */
+  private offsetOf(row: number): number {
+    return this.offsets[row] ?? 0;
   }
 
   /** The row at an offset (the first row above the list, the last row below it). */
@@ -114,7 +119,7 @@ export class RowHeightsStrategy implements VirtualScrollStrategy {
     let high = rows - 1;
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (this.offsets[middle]! <= offset) low = middle;
+      if (this.offsetOf(middle) <= offset) low = middle;
       else high = middle - 1;
     }
     return low;

@@ -1,7 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateLoader, provideTranslateLoader } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  provideTranslateLoader,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
 
 import { EventBus } from '../../providers/event-bus/event-bus.service';
@@ -15,7 +19,7 @@ import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { SwitchLanguageDirective } from './switch-language.directive';
 import { nextTask } from '../../testing/settle';
 
-const DICTIONARIES: Record<string, object> = {
+const DICTIONARIES: Record<string, TranslationObject> = {
   en: {
     dialog: { select_language: 'Select your preferred language.' },
     button: { cancel: 'CANCEL', ok: 'OK' },
@@ -24,7 +28,7 @@ const DICTIONARIES: Record<string, object> = {
 };
 
 class FakeLoader implements TranslateLoader {
-  getTranslation(code: string): Observable<any> {
+  getTranslation(code: string): Observable<TranslationObject> {
     return DICTIONARIES[code] ? of(DICTIONARIES[code]) : throwError(() => new Error('none'));
   }
 }
@@ -37,8 +41,15 @@ class HostComponent {
   readonly open = signal<unknown>(undefined);
 }
 
+/** The parts of the alert's options that the tests read. */
+interface LanguageAlertOptions {
+  header?: unknown;
+  inputs: { type: string; label: string; value: string; checked?: boolean }[];
+  buttons: { text: string; role?: string; handler: (value: unknown) => unknown }[];
+}
+
 interface MadeAlert {
-  options: Record<string, any>;
+  options: LanguageAlertOptions;
   presented: boolean;
   dismissed: boolean;
 }
@@ -61,7 +72,7 @@ async function setup(stored: Record<string, unknown> = {}) {
       {
         provide: AlertController,
         useValue: {
-          create: async (options: Record<string, any>) => {
+          create: async (options: LanguageAlertOptions) => {
             const made: MadeAlert = { options, presented: false, dismissed: false };
             alerts.push(made);
             return {
@@ -108,7 +119,7 @@ async function setup(stored: Record<string, unknown> = {}) {
 }
 
 const checked = (alert: MadeAlert) =>
-  alert.options['inputs'].filter((i: any) => i.checked).map((i: any) => i.value);
+  alert.options.inputs.filter((i) => i.checked).map((i) => i.value);
 
 describe('SwitchLanguageDirective', () => {
   it('opens an alert with one radio button per offered language and its texts', async () => {
@@ -116,12 +127,12 @@ describe('SwitchLanguageDirective', () => {
     await tap();
     expect(alerts).toHaveLength(1);
     const { options } = alerts[0];
-    expect(options['header']).toBe('Select your preferred language.');
-    expect(options['inputs'].map((i: any) => [i.type, i.label, i.value])).toEqual([
+    expect(options.header).toBe('Select your preferred language.');
+    expect(options.inputs.map((i) => [i.type, i.label, i.value])).toEqual([
       ['radio', 'English', 'en'],
       ['radio', 'Arabic', 'ar'],
     ]);
-    expect(options['buttons'].map((b: any) => b.text)).toEqual(['CANCEL', 'OK']);
+    expect(options.buttons.map((b) => b.text)).toEqual(['CANCEL', 'OK']);
     expect(alerts[0].presented).toBe(true);
   });
 
@@ -139,7 +150,7 @@ describe('SwitchLanguageDirective', () => {
   it('OK, signed in: switches, stores the choice, opens the tabs page and reloads the school name', async () => {
     const { tap, alerts, changes, storage, roots, topics } = await setup({ accesstoken: 't' });
     await tap();
-    const ok = alerts[0].options['buttons'][1];
+    const ok = alerts[0].options.buttons[1];
     // The handler lets the alert close at once.
     expect(ok.handler('ar')).toBeUndefined();
     await nextTask();
@@ -152,7 +163,7 @@ describe('SwitchLanguageDirective', () => {
   it('OK, signed out: the landing page; the same language again is stored again', async () => {
     const { tap, alerts, storage, roots, topics } = await setup({ user_preferred_locale: 'en' });
     await tap();
-    alerts[0].options['buttons'][1].handler('en');
+    alerts[0].options.buttons[1].handler('en');
     await nextTask();
     expect(storage.values.get('user_preferred_locale')).toBe('en');
     expect(roots).toEqual(['TutorialPage']);
@@ -165,7 +176,7 @@ describe('SwitchLanguageDirective', () => {
   ])('%s changes nothing', async (_title, code) => {
     const { tap, alerts, storage, roots } = await setup({ accesstoken: 't' });
     await tap();
-    alerts[0].options['buttons'][1].handler(code);
+    alerts[0].options.buttons[1].handler(code);
     await nextTask();
     expect(storage.values.has('user_preferred_locale')).toBe(false);
     expect(roots).toEqual([]);
@@ -174,7 +185,7 @@ describe('SwitchLanguageDirective', () => {
   it('Cancel only closes the alert', async () => {
     const { tap, alerts } = await setup();
     await tap();
-    const cancel = alerts[0].options['buttons'][0];
+    const cancel = alerts[0].options.buttons[0];
     expect(cancel).toEqual({ text: 'CANCEL', role: 'cancel' });
   });
 

@@ -22,6 +22,11 @@ export function moneyOf(value: unknown): Money | undefined {
   return match ? new Big(match[1]) : undefined;
 }
 
+/** The amount zero. */
+export function zeroMoney(): Money {
+  return new Big(0);
+}
+
 /** The most decimals an amount typed for payment may have. */
 export const TYPED_DECIMALS = 2;
 

@@ -1,6 +1,6 @@
 import { idOf, listOf, recordOf, recordsOf, shownText, textOf } from '../read';
 import { WireModel } from '../wire-model';
-import { atPrecision, moneyOf, precisionOf, type Money } from './money';
+import { atPrecision, moneyOf, precisionOf, zeroMoney, type Money } from './money';
 import { ReceiptLink } from './student-fees';
 
 /** The finance types in the order of the blocks, the total and the transactions. */
@@ -27,7 +27,7 @@ export class PayableFee extends WireModel {
 
   constructor(source: unknown, precision: number) {
     super(source);
-    this.dueAmount = atPrecision(moneyOf(this.amountToPay) ?? moneyOf(0)!, precision);
+    this.dueAmount = atPrecision(moneyOf(this.amountToPay) ?? zeroMoney(), precision);
     this.amountPaying = this.dueAmount;
     this.typed = this.dueAmount.toFixed();
   }
@@ -81,6 +81,10 @@ export class PayAllFeesDetails extends WireModel {
   declare fullName?: unknown;
   declare currencyType?: unknown;
   declare precision?: unknown;
+  declare feesDetails?: unknown;
+  declare batchDetails?: unknown;
+  declare onlinePaymentDetails?: unknown;
+  declare paymentReceipts?: unknown;
   /** The collections by finance type (as sent), in reply order. */
   readonly groups = new Map<string, PayableFee[]>();
   readonly batchInfo: PayAllBatchDetails;
@@ -90,16 +94,16 @@ export class PayAllFeesDetails extends WireModel {
   constructor(source?: unknown) {
     super(source);
     const precision = precisionOf(this.precision);
-    for (const entry of recordsOf(this['feesDetails'])) {
+    for (const entry of recordsOf(this.feesDetails)) {
       const type = shownText(entry['finance_type']);
       const group = this.groups.get(type) ?? [];
       group.push(new PayableFee(entry, precision));
       this.groups.set(type, group);
     }
-    this.batchInfo = new PayAllBatchDetails(recordOf(this['batchDetails']));
-    this.payment = new OnlinePaymentDetails(recordOf(this['onlinePaymentDetails']));
+    this.batchInfo = new PayAllBatchDetails(recordOf(this.batchDetails));
+    this.payment = new OnlinePaymentDetails(recordOf(this.onlinePaymentDetails));
     // The receipts come as a list or as an object whose member values are receipts.
-    const receipts = this['paymentReceipts'];
+    const receipts = this.paymentReceipts;
     const values = Array.isArray(receipts) ? receipts : Object.values(recordOf(receipts) ?? {});
     this.receipts = recordsOf(listOf(values)).map((entry) => new PayAllReceipt(entry));
   }

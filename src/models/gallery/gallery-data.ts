@@ -8,7 +8,7 @@ export class GalleryAlbum extends WireModel {
   declare totalPhotos?: unknown;
   declare lastImage?: unknown;
   /** Kept by the client: true once the album's picture has loaded in the grid. */
-  declare isLoaded?: boolean;
+  declare isLoaded?: unknown;
 
   constructor(source?: unknown) {
     super(source);
@@ -45,7 +45,7 @@ export class AlbumPhoto extends WireModel {
   declare photoUrlThumb?: unknown;
   declare description?: unknown;
   /** Kept by the client: true once the thumbnail has loaded in the grid. */
-  declare isLoaded?: boolean;
+  declare isLoaded?: unknown;
 
   constructor(source?: unknown) {
     super(source);

@@ -13,6 +13,14 @@ export type RecipientType = (typeof RecipientType)[keyof typeof RecipientType];
 
 /** One response to a broadcast, or one entry of a broadcast's recipient list. */
 export class ThreadResponse extends WireModel {
+  declare recipientId?: unknown;
+  declare role?: unknown;
+  declare username?: unknown;
+  declare profile?: unknown;
+  declare isDeleted?: unknown;
+  declare lastMessage?: unknown;
+  declare unreadCount?: unknown;
+
   constructor(source?: unknown) {
     super(source);
   }
@@ -33,6 +41,8 @@ export class MessageThread extends WireModel {
   declare recipientId?: unknown;
   declare replyTo?: unknown;
   declare responses?: unknown;
+  declare title?: unknown;
+  declare primaryMessage?: unknown;
 
   constructor(source?: unknown) {
     super(source, { responses: ThreadResponse });
@@ -45,6 +55,8 @@ export class MessageThread extends WireModel {
 
 /** The whole reply of a broadcast thread: whether replies are allowed and the broadcast. */
 export class BroadcastThreadReply extends WireModel {
+  declare messages?: unknown;
+
   constructor(source?: unknown) {
     super(source, { messages: MessageThread });
   }
@@ -56,6 +68,11 @@ export class BroadcastThreadReply extends WireModel {
 
 /** Someone one can write to: the id to send to, the name, role, picture and a second line. */
 export class RecipientProfile extends WireModel {
+  declare recipientId?: unknown;
+  declare fullName?: unknown;
+  declare profilePhoto?: unknown;
+  declare tagLine?: unknown;
+
   constructor(source?: unknown) {
     super(source);
   }
@@ -89,6 +106,10 @@ export class AdminContact extends WireModel {
 
 /** The quick contacts in their list form. */
 export class QuickContacts extends WireModel {
+  declare messagePermissions?: unknown;
+  declare admin?: unknown;
+  declare recipients?: unknown;
+
   constructor(source?: unknown) {
     super(source, { admin: AdminContact, recipients: Recipient });
   }
@@ -100,6 +121,9 @@ export class QuickContacts extends WireModel {
 
 /** The grouped quick contacts: one list of recipients per group key. */
 export class RecipientLists extends WireModel {
+  /** The groups by key, each a list of recipients. */
+  [group: string]: unknown;
+
   constructor(source?: unknown) {
     super(source);
     // A group that is not a list has no recipients.
@@ -115,6 +139,10 @@ export class RecipientLists extends WireModel {
 
 /** The quick contacts in their grouped form. */
 export class GroupedQuickContacts extends WireModel {
+  declare messagePermissions?: unknown;
+  declare admin?: unknown;
+  declare recipients?: unknown;
+
   constructor(source?: unknown) {
     super(source, { admin: AdminContact, recipients: RecipientLists });
   }
@@ -125,6 +153,12 @@ export class GroupedQuickContacts extends WireModel {
 }
 
 export class MessageEmployee extends WireModel {
+  declare recipientId?: unknown;
+  declare fullName?: unknown;
+  declare employeeNumber?: unknown;
+  declare profilePhoto?: unknown;
+  declare tagLine?: unknown;
+
   constructor(source?: unknown) {
     super(source);
   }
@@ -135,6 +169,10 @@ export class MessageEmployee extends WireModel {
 }
 
 export class MessageDepartment extends WireModel {
+  declare id?: unknown;
+  declare name?: unknown;
+  declare totalEmployees?: unknown;
+
   constructor(source?: unknown) {
     super(source);
   }
@@ -145,6 +183,11 @@ export class MessageDepartment extends WireModel {
 }
 
 export class MessageBatch extends WireModel {
+  declare id?: unknown;
+  declare fullName?: unknown;
+  declare totalStudents?: unknown;
+  declare totalParents?: unknown;
+
   constructor(source?: unknown) {
     super(source);
   }

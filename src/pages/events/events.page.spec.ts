@@ -1,8 +1,12 @@
 import { AppConstants } from '../../config/app-constants';
 import { EventsData } from '../../models/events-data';
+import { recordOf } from '../../models/read';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { spinner } from '../../testing/spinner';
 import { EventsPage, PAGE_DELAY_MS, feeBadgeOf, rowsOf } from './events.page';
+
+/** The title of a listed entry's event. */
+const titleOf = (entry: EventsData) => recordOf(entry.data)?.['title'];
 
 const API = AppConstants.APP_API_URL!;
 const first = (type: string) => `${API}api/events?event_type=${type}`;
@@ -65,8 +69,8 @@ describe('EventsPage', () => {
     sent[1]!.flush({ success: false });
     sent[2]!.flush('', { status: 500, statusText: 'Server Error' });
     sent[3]!.flush(page('nonsense', '2024-01-01', '2024-01-31', entry('2024-01-05', 'x')));
-    expect(kit.page.lists.all().map((e) => e.data?.title)).toEqual(['old', 'all 1']);
-    expect(kit.page.lists.fees().map((e) => e.data?.title)).toEqual(['fees 1']);
+    expect(kit.page.lists.all().map(titleOf)).toEqual(['old', 'all 1']);
+    expect(kit.page.lists.fees().map(titleOf)).toEqual(['fees 1']);
     expect(kit.toasts()).toEqual([['toast.error_try_again_later', 4000]]);
 
     kit.page.doInfinitePrev(spinner());
@@ -91,8 +95,8 @@ describe('EventsPage', () => {
     kit.backend
       .expectOne(paged('fees', 'future', '2025-5-1'))
       .flush(page('fees', '2025-05-01', '2025-05-31', entry('2025-05-03', 'next')));
-    expect(kit.page.lists.fees().map((e) => e.data?.title)).toEqual(['fees 1', 'next']);
-    expect(kit.page.lists.exams().map((e) => e.data?.title)).toEqual(['exams 1']);
+    expect(kit.page.lists.fees().map(titleOf)).toEqual(['fees 1', 'next']);
+    expect(kit.page.lists.exams().map(titleOf)).toEqual(['exams 1']);
 
     // A page forward still out when the lists are reloaded is dropped.
     kit.page.doInfinite(spinner());
@@ -103,8 +107,8 @@ describe('EventsPage', () => {
     expect(kit.page.type()).toBe('all');
     stale.flush(page('exams', '2025-05-01', '2025-05-31', entry('2025-05-02', 'stale')));
     answerFirstPages(kit);
-    expect(kit.page.lists.exams().map((e) => e.data?.title)).toEqual(['exams 1']);
-    expect(kit.page.lists.fees().map((e) => e.data?.title)).toEqual(['fees 1']);
+    expect(kit.page.lists.exams().map(titleOf)).toEqual(['exams 1']);
+    expect(kit.page.lists.fees().map(titleOf)).toEqual(['fees 1']);
   });
 
   it('asks nothing forward for a list whose first page failed', async () => {

@@ -16,7 +16,6 @@ import { checkmarkCircle, closeCircle, download } from 'ionicons/icons';
 
 import { NavButtonsComponent } from '../../components/nav-buttons/nav-buttons.component';
 import { dueBadgeOf, type DueBadge } from '../../models/due-badge';
-import { FeesListItem } from '../../models/fees/fees-list';
 import { moneyOf, readTypedAmount } from '../../models/fees/money';
 import {
   FeeBreakdown,
@@ -24,7 +23,7 @@ import {
   studentFeesOf,
   type OnlinePayment,
 } from '../../models/fees/student-fees';
-import { shownText } from '../../models/read';
+import { recordOf, shownText } from '../../models/read';
 import { isSet } from '../../models/reply-values';
 import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { LocaleDateFormatPipe } from '../../pipes/locale-date-format.pipe';
@@ -132,10 +131,10 @@ export class FeesDetailsPage {
     const params = this.nav.paramsOf(inject(ActivatedRoute));
     const data = params.get('data');
     this.action = params.get('action');
-    if (data instanceof FeesListItem || (typeof data === 'object' && data !== null)) {
-      const fee = data as FeesListItem;
-      this.collectionId = isSet(fee.collectionId) ? fee.collectionId : '0';
-      this.feesType = isSet(fee.type) ? fee.type : 'general';
+    const fee = recordOf(data);
+    if (fee) {
+      this.collectionId = isSet(fee['collectionId']) ? fee['collectionId'] : '0';
+      this.feesType = isSet(fee['type']) ? fee['type'] : 'general';
     }
     void this.school.getSchool('currency').then((currency) => {
       if (typeof currency === 'string' && this.currency() === '') this.currency.set(currency);

@@ -9,6 +9,8 @@ import { coreTestProviders, type CoreFakes } from '../../testing/core-test-provi
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
 import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
+import { DevicePlatform } from '../../platform/device-platform';
+import { PushAdapter } from '../../platform/push-adapter';
 import { numberOf } from '../../models/read';
 import { HomePage } from './home.page';
 import { nextTask } from '../../testing/settle';
@@ -61,7 +63,13 @@ describe('HomePage', () => {
       prefetch: vi.fn(),
     };
     TestBed.configureTestingModule({
-      providers: [...coreTestProviders(fakes), { provide: NavigationService, useValue: nav }],
+      providers: [
+        ...coreTestProviders(fakes),
+        { provide: NavigationService, useValue: nav },
+        // The registration itself is not run here; only the stored device record is sent.
+        { provide: PushAdapter, useValue: { isAvailable: false } },
+        { provide: DevicePlatform, useValue: { deviceType: '', isNative: false } },
+      ],
     });
     TestBed.overrideComponent(HomePage, {
       set: { template: '', imports: [], styleUrl: undefined },

@@ -55,6 +55,7 @@ import { injectPageRequests } from '../../providers/page-request/page-requests';
 import { ProfileService } from '../../providers/profile/profile.service';
 import { UserService } from '../../providers/user/user.service';
 import type { PageName } from '../../app/page-names';
+import { PushNotificationsService } from '../../app/shell/push-notifications.service';
 import { Tab } from '../tabs/tab-index';
 import {
   dashboardEventRows,
@@ -100,6 +101,7 @@ export class HomePage implements OnDestroy {
   private readonly storage = inject(KeyValueStorage);
   private readonly nav = inject(NavigationService);
   private readonly bus = inject(EventBus);
+  private readonly push = inject(PushNotificationsService);
   readonly requests = injectPageRequests();
 
   readonly name = signal('');
@@ -191,26 +193,17 @@ export class HomePage implements OnDestroy {
    */
   async loadData(): Promise<void> {
     if (!(await this.requests.token('Logged out'))) return;
-    const [device, role, storedUserId, accounts] = await Promise.all([
-      this.user.getDevice<unknown>(),
+    const [registration, role, storedUserId, accounts] = await Promise.all([
+      this.push.deviceRegistration(),
       this.user.getRole(),
       this.user.getUserId(),
       this.user.getAccounts(),
     ]);
-    this.addDevice(device);
+    if (registration) this.requests.send(registration);
     if (role === 'employee') this.loadEmployeeProfile(storedUserId);
     else this.loadStudentProfile(role, storedUserId, accounts);
     this.loadUnreadCount();
     this.loadUnreadAnnouncements();
-  }
-
-  /** Registers the phone for push notifications when a device record is stored. */
-  addDevice(device: unknown): void {
-    const record = recordOf(device);
-    if (!record) return;
-    this.requests.send(() =>
-      this.profile.addDevice(undefined, record['device_id'], record['device_type']),
-    );
   }
 
   getEmployeeDashboard(userId: unknown): void {

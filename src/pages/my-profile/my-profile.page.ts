@@ -69,7 +69,8 @@ export class MyProfilePage implements OnInit {
     this.requests.send(() => this.loadOwn(), {
       loading: 'Loading profile',
       next: (fresh) => {
-        if (fresh) this.showFresh(fresh as StudentData | EmployeeDetails);
+        const record = recordOf(fresh);
+        if (record) this.showFresh(record);
       },
     });
   }
@@ -136,9 +137,9 @@ export class MyProfilePage implements OnInit {
     this.userData.set(record);
   }
 
-  private showFresh(record: StudentData | EmployeeDetails): void {
+  private showFresh(record: ProfileFields): void {
     this.fresh = true;
-    this.userData.set(record as unknown as ProfileFields);
+    this.userData.set(record);
     this.user.setUser(record);
   }
 

@@ -1,5 +1,6 @@
 import type { PageName } from '../../app/page-names';
 import type { NotificationData } from '../../models/notification-data';
+import { recordOf } from '../../models/read';
 
 /** Where a tap on a notification leads: a page and its navigation parameters. */
 export interface NotificationTarget {
@@ -24,15 +25,15 @@ export function isPlainId(value: unknown): boolean {
  * app does not open, or an announcement whose id is not a plain id.
  */
 export function targetOf(entry: NotificationData): NotificationTarget | undefined {
-  const payload = entry.payload;
-  if (!payload || typeof payload !== 'object') return undefined;
-  const target = payload.target;
+  const payload = recordOf(entry.payload);
+  if (!payload) return undefined;
+  const target = payload['target'];
   if (typeof target !== 'string') return undefined;
   if (Object.hasOwn(PLAIN_TARGETS, target)) return { page: PLAIN_TARGETS[target] };
-  if (target === 'show_news' && isPlainId(payload.targetValue)) {
+  if (target === 'show_news' && isPlainId(payload['targetValue'])) {
     return {
       page: 'AnnouncementsDetailsPage',
-      params: { news: '', newsId: payload.targetValue },
+      params: { news: '', newsId: payload['targetValue'] },
     };
   }
   return undefined;

@@ -1,8 +1,9 @@
 import { settle, setUpPage, tokenRequest } from '../../testing/sign-in-page-kit';
-import { OtpPage, type DigitField } from './otp.page';
+import { OtpPage, type CodeField } from './otp.page';
 
-function field(name: string, focused: string[]): DigitField {
-  return { setFocus: () => void focused.push(name) };
+/** The code field, noting each box given the focus. */
+function field(focused: string[]): CodeField {
+  return { setFocus: (index) => void focused.push(`box ${index}`) };
 }
 
 const MOBILE = { otp_secret: 's/1', mobile_number: '+447700900101' };
@@ -13,10 +14,9 @@ const RESEND_QUERY = 'type=otp_resend&otp_secret=s%2F1&mobile_number=%2B44770090
 function open(params: Record<string, unknown> = MOBILE, deviceType: '' | 'ios' = '') {
   const kit = setUpPage(OtpPage, { params, deviceType });
   const focused: string[] = [];
-  const [d1, d2, d3, d4] = ['d1', 'd2', 'd3', 'd4'].map((name) => field(name, focused));
   kit.fixture.detectChanges();
-  kit.page.digit1 = d1;
-  return { ...kit, focused, d1, d2, d3, d4 };
+  kit.page.codeField = field(focused);
+  return { ...kit, focused };
 }
 
 describe('OtpPage', () => {
@@ -30,30 +30,14 @@ describe('OtpPage', () => {
     expect([kit.page.otpType, kit.page.identifier]).toEqual([type, identifier]);
   });
 
-  describe('moving between the digit fields', () => {
-    it.each([
-      ['a digit moves on', '7', ['d2']],
-      ['an emptied field moves back', '', ['d1']],
-      ['a blank moves nothing', ' ', []],
-    ])('digits 1 to 3: %s and hides the sent line', (_title, content, expected) => {
-      const kit = open();
-      expect(kit.page.hideSuccessMessage()).toBe(false);
-      kit.page.next(kit.d2, content, kit.d1);
-      expect(kit.focused).toEqual(expected);
-      expect(kit.page.hideSuccessMessage()).toBe(true);
-    });
-
-    it('digit 4: a digit verifies at once (even alone), an empty field moves back, a blank does nothing', () => {
-      const kit = open();
-      kit.page.next_end(kit.d4, ' ', kit.d3);
-      kit.page.next_end(kit.d4, '', kit.d3);
-      expect(kit.focused).toEqual(['d3']);
-      kit.backend.verify();
-      kit.page.otpno4 = '9';
-      kit.page.next_end(kit.d4, '9', kit.d3);
-      kit.backend.expectOne(tokenRequest(verifyQuery('9')));
-      expect(kit.page.hideSuccessMessage()).toBe(false);
-    });
+  it('typing keeps the code and hides the sent line', () => {
+    const kit = open();
+    expect(kit.page.hideSuccessMessage()).toBe(false);
+    kit.page.typed('7');
+    expect(kit.page.code()).toBe('7');
+    expect(kit.page.hideSuccessMessage()).toBe(true);
+    kit.page.typed(null);
+    expect(kit.page.code()).toBe('');
   });
 
   describe('verifying', () => {
@@ -64,66 +48,58 @@ describe('OtpPage', () => {
       kit.backend.verify();
     });
 
-    it('sends the joined fields once, blanks as typed, and hands the token list on', () => {
+    it('sends the code once as typed, even short, and hands the token list on', () => {
       const kit = open();
-      Object.assign(kit.page, { otpno1: '1', otpno2: ' ', otpno3: '', otpno4: '4' });
+      kit.page.code.set('14');
       kit.page.verifyOtp();
       kit.page.verifyOtp(); // a double tap
       const tokens = [{ role: 'student' }, { role: 'guardian' }];
-      kit.backend
-        .expectOne(tokenRequest(verifyQuery('1 4')))
-        .flush({ succes: true, token: tokens });
+      kit.backend.expectOne(tokenRequest(verifyQuery('14'))).flush({ succes: true, token: tokens });
       kit.backend.verify();
-      expect(kit.page.otpno).toBe('1 4');
       expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
       expect(kit.pushes).toEqual([['LoginConfirmationPage', { tokens }]]);
     });
 
-    it('a refusal with error texts empties the fields and refocuses digit 1 500 ms later', () => {
+    it('a refusal with error texts empties the code and refocuses its first box 500 ms later', () => {
       vi.useFakeTimers();
       const kit = open();
-      Object.assign(kit.page, { otpno1: '1', otpno2: '2', otpno3: '3', otpno4: '5' });
+      kit.page.code.set('1235');
       kit.page.verifyOtp();
       kit.backend
         .expectOne(tokenRequest(verifyQuery('1235')))
         .flush({ succes: false, error: ['The OTP entered is wrong'] });
       expect(kit.toasts()).toEqual([['toast.invalid_otp', 3000]]);
-      expect([kit.page.otpno1, kit.page.otpno2, kit.page.otpno3, kit.page.otpno4]).toEqual([
-        '',
-        '',
-        '',
-        '',
-      ]);
+      expect(kit.page.code()).toBe('');
       vi.advanceTimersByTime(499);
       expect(kit.focused).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(kit.focused).toEqual(['d1']);
+      expect(kit.focused).toEqual(['box 0']);
     });
 
-    it('a refusal without error texts keeps the fields', () => {
+    it('a refusal without error texts keeps the code', () => {
       vi.useFakeTimers();
       const kit = open();
-      Object.assign(kit.page, { otpno1: '1', otpno2: '2', otpno3: '3', otpno4: '5' });
+      kit.page.code.set('1235');
       kit.page.verifyOtp();
       kit.backend.expectOne(tokenRequest(verifyQuery('1235'))).flush({ succes: false, error: [] });
       vi.advanceTimersByTime(1000);
       expect(kit.toasts()).toEqual([['toast.invalid_otp', 3000]]);
-      expect(kit.page.otpno4).toBe('5');
+      expect(kit.page.code()).toBe('1235');
       expect(kit.focused).toEqual([]);
     });
 
     it.each([
       [500, [['toast.error_try_again_later', 4000]], []],
       [403, [], [['TutorialPage', undefined]]],
-    ])('an HTTP %s closes the overlay and keeps the fields', (status, toasts, roots) => {
+    ])('an HTTP %s closes the overlay and keeps the code', (status, toasts, roots) => {
       const kit = open();
-      kit.page.otpno1 = '1';
+      kit.page.code.set('1');
       kit.page.verifyOtp();
       kit.backend.expectOne(tokenRequest(verifyQuery('1'))).flush(null, { status, statusText: '' });
       expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
       expect(kit.toasts()).toEqual(toasts);
       expect(kit.roots).toEqual(roots);
-      expect(kit.page.otpno1).toBe('1');
+      expect(kit.page.code()).toBe('1');
     });
   });
 
@@ -138,7 +114,7 @@ describe('OtpPage', () => {
       expect(kit.page.isShowResend()).toBe(false);
 
       for (let resend = 1; resend <= 3; resend++) {
-        kit.page.otpno2 = '8';
+        kit.page.code.set('8');
         kit.page.hideSuccessMessage.set(true);
         kit.page.resendOtp();
         expect(kit.page.isShowResend()).toBe(true);
@@ -146,13 +122,13 @@ describe('OtpPage', () => {
         kit.backend.expectOne(tokenRequest(RESEND_QUERY)).flush({ anything: 'at all' });
         kit.backend.verify();
         expect(kit.page.hideSuccessMessage()).toBe(false);
-        expect(kit.page.otpno2).toBe('');
+        expect(kit.page.code()).toBe('');
         vi.advanceTimersByTime(5000);
         expect(kit.page.isShowResend()).toBe(resend === 3);
         expect(kit.page.showRetryLater()).toBe(resend !== 3);
       }
       expect(kit.page.tryCount).toBe(4);
-      expect(kit.focused).toEqual(['d1', 'd1', 'd1']);
+      expect(kit.focused).toEqual(['box 0', 'box 0', 'box 0']);
     });
 
     it('a refused resend shows the server text and no sent line, and still counts', () => {
@@ -200,7 +176,7 @@ describe('OtpPage', () => {
       await settle();
       kit.keyboardDidShow.next({});
       kit.keyboardDidHide.next();
-      kit.page.otpno1 = '1';
+      kit.page.code.set('1');
       kit.page.verifyOtp();
       kit.page.ionViewWillLeave();
       expect(kit.scrollDisabled).toEqual([true, false, false, false]);

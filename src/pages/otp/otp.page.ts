@@ -1,22 +1,12 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  ViewChild,
-  inject,
-  signal,
-  type OnDestroy,
-} from '@angular/core';
+import { Component, ViewChild, inject, signal, type OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonRow } from '@ionic/angular/ion-row';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -34,11 +24,10 @@ import { AppTranslatePipe } from '../../pipes/app-translate.pipe';
 import { AuthService, type OtpKey } from '../../providers/auth/auth.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { injectPageRequests } from '../../providers/page-request/page-requests';
-import { inputValue } from '../field-events';
 
-/** A digit field that can take the focus. */
-export interface DigitField {
-  setFocus(): Promise<void> | void;
+/** The code field: its boxes can take the focus (the first one given by its index, 0). */
+export interface CodeField {
+  setFocus(index?: number): Promise<void> | void;
 }
 
 /** Sends of the code on one visit (the one that opened the page included) before the limit. */
@@ -49,7 +38,10 @@ const REFOCUS_DELAY_MS = 500;
 const VERIFY = 'verify';
 const RESEND = 'resend';
 
-/** Entry of the four-digit one-time code, its verification and its resending. */
+/**
+ * Entry of the four-digit one-time code, its verification and its resending. The code field moves
+ * the focus from box to box itself; the fourth digit typed verifies at once.
+ */
 @Component({
   selector: 'page-otp',
   imports: [
@@ -60,10 +52,7 @@ const RESEND = 'resend';
     IonTitle,
     IonContent,
     IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInput,
+    IonInputOtp,
     IonButton,
     IonFooter,
     AppTranslatePipe,
@@ -80,18 +69,13 @@ export class OtpPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly device = inject(DevicePlatform);
   private readonly platform = inject(Platform);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly identifier: string;
   readonly otpType: OtpKey;
   readonly otpSecret: string;
-  otpno1 = '';
-  otpno2 = '';
-  otpno3 = '';
-  otpno4 = '';
-  otpno = '';
+  /** The code as typed so far. */
+  readonly code = signal('');
   tryCount = 0;
-  protected readonly inputValue = inputValue;
   /** True while the resend prompt and link are hidden. */
   readonly isShowResend = signal(true);
   /** False shows the send-limit notice. */
@@ -99,7 +83,7 @@ export class OtpPage implements OnDestroy {
   /** True hides the line that reports the code as sent. */
   readonly hideSuccessMessage = signal(false);
 
-  @ViewChild('digit1') digit1?: DigitField;
+  @ViewChild('codeField') codeField?: CodeField;
 
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -135,37 +119,23 @@ export class OtpPage implements OnDestroy {
     for (const subscription of this.keyboardWatch) subscription.unsubscribe();
   }
 
-  /** A key released in digit 1, 2 or 3: on to the next field, or back when it was emptied. */
-  next(nextField: DigitField | undefined, content: unknown, previousField: DigitField | undefined) {
+  /** Every change of the code: the line that reports the code as sent goes. */
+  typed(value: string | null | undefined): void {
+    this.code.set(value ?? '');
     this.hideSuccessMessage.set(true);
-    if (content === ' ') return;
-    if (isEmpty(content)) void previousField?.setFocus();
-    else void nextField?.setFocus();
   }
 
-  /** A key released in digit 4: a filled field verifies at once. */
-  next_end(
-    _field: DigitField | undefined,
-    content: unknown,
-    previousField: DigitField | undefined,
-  ) {
-    if (content === ' ') return;
-    if (isEmpty(content)) void previousField?.setFocus();
-    else this.verifyOtp();
-  }
-
-  /** Verifies the joined digits. */
+  /** Verifies the code as typed. */
   verifyOtp(): void {
     if (this.requests.isBusy(VERIFY)) return;
-    const digits = [this.otpno1, this.otpno2, this.otpno3, this.otpno4];
-    if (digits.every(isEmpty)) {
+    const code = this.code();
+    if (code === '') {
       this.requests.toast('toast.enter_otp', 3000);
       return;
     }
     this.setPageScroll(true);
-    this.otpno = digits.map((digit) => shownText(digit)).join('');
     this.requests.send(
-      () => this.auth.verifyOTP(this.identifier, this.otpSecret, this.otpno, this.otpType),
+      () => this.auth.verifyOTP(this.identifier, this.otpSecret, code, this.otpType),
       {
         loading: 'Verifying OTP',
         once: VERIFY,
@@ -215,14 +185,10 @@ export class OtpPage implements OnDestroy {
     void this.nav.push('ContactAdminPage');
   }
 
-  /** Empties the four fields at once and gives digit 1 the focus a little later. */
+  /** Empties the code at once and gives its first box the focus a little later. */
   private startOver(): void {
-    this.otpno1 = '';
-    this.otpno2 = '';
-    this.otpno3 = '';
-    this.otpno4 = '';
-    this.changes.markForCheck();
-    this.later(REFOCUS_DELAY_MS, () => void this.digit1?.setFocus());
+    this.code.set('');
+    this.later(REFOCUS_DELAY_MS, () => void this.codeField?.setFocus(0));
   }
 
   private later(ms: number, action: () => void): void {
@@ -248,8 +214,4 @@ export class OtpPage implements OnDestroy {
     if (this.device.deviceType !== 'ios') return;
     void this.keyboard.disableScroll(!on).catch(() => undefined);
   }
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }

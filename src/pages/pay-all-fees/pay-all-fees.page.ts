@@ -18,9 +18,9 @@ import { arrowBack, download } from 'ionicons/icons';
 
 import {
   atPrecision,
-  moneyOf,
   plainText,
   readTypedAmount,
+  zeroMoney,
   type Money,
 } from '../../models/fees/money';
 import {
@@ -127,7 +127,7 @@ export class PayAllFeesPage {
   readonly selectedBatch = signal<unknown>(undefined);
   /** The shown batch's id as text, for the batch choice. */
   readonly selectedBatchId = computed(() => idOf(this.selectedBatch()));
-  readonly totalSelectedAmount = signal<Money>(moneyOf(0)!);
+  readonly totalSelectedAmount = signal<Money>(zeroMoney());
   readonly showReceipts = signal(false);
   /** Bumped whenever ticks or amounts change, for the parts of the screen that show them. */
   readonly changes = signal(0);

@@ -22,10 +22,9 @@ import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.s
 /** What the page shows of a static page. */
 export interface ShownPage {
   id?: unknown;
-  title?: string;
-  content?: string;
-  photoUrl?: string;
-  [key: string]: unknown;
+  title?: unknown;
+  content?: unknown;
+  photoUrl?: unknown;
 }
 
 /** The key of a page's stored copy in the synchronous storage: the JSON text of its id. */
@@ -120,7 +119,7 @@ export class StaticPagePage {
     if (text === null) return undefined;
     try {
       const copy: unknown = JSON.parse(text);
-      return isRecord(copy) ? (copy as ShownPage) : undefined;
+      return isRecord(copy) ? copy : undefined;
     } catch {
       return undefined;
     }

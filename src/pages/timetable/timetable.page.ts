@@ -51,7 +51,7 @@ export interface DayView {
 
 /** Today's English weekday name on the device's calendar. */
 export function weekdayOf(date: Date): string {
-  return WEEKDAYS[date.getDay()]!;
+  return WEEKDAYS[date.getDay()] ?? '';
 }
 
 /** The day to open on: the first entry named as today, else the first entry. */
@@ -61,14 +61,13 @@ export function openingDay(days: readonly DayView[], today: string): string {
 
 function dayView(timetable: Timetable): DayView {
   const day = shownText(timetable.day);
-  const periods = Array.isArray(timetable.periods)
-    ? timetable.periods.flatMap((period): PeriodRow[] => {
+  const rows = timetable.periodRows;
+  const periods = rows
+    ? rows.flatMap((period): PeriodRow[] => {
         const isBreak = period.isBreak === true;
         const subject = shownText(period.subjectName);
         if (!isBreak && subject === '') return [];
-        const teachers = Array.isArray(period.employeeData)
-          ? period.employeeData.map((employee) => shownText(employee.employeeName))
-          : [];
+        const teachers = period.teachers.map((employee) => shownText(employee.employeeName));
         return [
           {
             isBreak,

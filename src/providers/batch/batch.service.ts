@@ -14,19 +14,19 @@ export class BatchService {
   private readonly http = inject(HttpClient);
 
   /** The server answers for the account of the token; the user id is not sent. */
-  loadBatchList(_token: unknown, _userId: unknown, page: unknown): Observable<any> {
+  loadBatchList(_token: unknown, _userId: unknown, page: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/employees/batches?page=${page}`);
   }
 
-  loadBatchSubjects(_token: unknown, batchId: unknown): Observable<any> {
+  loadBatchSubjects(_token: unknown, batchId: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/batches/${batchId}/subjects.json`);
   }
 
-  loadBatchStudents(_token: unknown, batchId: unknown, page: unknown = 0): Observable<any> {
+  loadBatchStudents(_token: unknown, batchId: unknown, page: unknown = 0): Observable<unknown> {
     return this.http.get(apiUrl`api/batches/${batchId}/students.json?page=${page}`);
   }
 
-  loadBatchAttendanceOverview(_token: unknown, batchId: unknown = '0'): Observable<any> {
+  loadBatchAttendanceOverview(_token: unknown, batchId: unknown = '0'): Observable<unknown> {
     return this.http.get(apiUrl`api/student_attendances/batch_reports?batch_id=${batchId}`);
   }
 
@@ -35,7 +35,7 @@ export class BatchService {
     batchId: unknown = '0',
     startDate?: unknown,
     endDate?: unknown,
-  ): Observable<any> {
+  ): Observable<unknown> {
     return this.http.get(
       apiUrl`api/student_attendances/batch_reports?batch_id=${batchId}&start_date=${startDate}&end_date=${endDate}`,
     );
@@ -47,7 +47,7 @@ export class BatchService {
     batchId: unknown = '0',
     date: unknown = '',
     _showAll: unknown = false,
-  ): Observable<any> {
+  ): Observable<unknown> {
     return this.http.get(
       apiUrl`api/student_attendances/batch_students_attendance_list?batch_id=${batchId}&date=${date}&absentees=true`,
     );
@@ -61,7 +61,7 @@ export class BatchService {
     subjectId: unknown = '0',
     _showAll: unknown = false,
     classTimingId?: unknown,
-  ): Observable<any> {
+  ): Observable<unknown> {
     return this.http.get(
       apiUrl`api/student_attendances/batch_students_attendance_list?batch_id=${batchId}&date=${date}&subject_id=${subjectId}&absentees=true&class_timing_id=${classTimingId}`,
     );

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppConstants } from '../../config/app-constants';
 import { FeesList, FeesListItem, feesListOf } from '../../models/fees/fees-list';
+import { recordOf } from '../../models/read';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { FeesService } from './fees.service';
 
@@ -66,8 +67,8 @@ describe('FeesService', () => {
     const [entry] = list.entries;
     expect(entry).toBeInstanceOf(FeesListItem);
     expect(entry.collectionId).toBe(3);
-    expect(entry['extra']).toEqual({ dueOn: 1 });
-    expect(entry['rows']).toEqual([{ a_b: 1 }]);
+    expect(recordOf(entry)?.['extra']).toEqual({ dueOn: 1 });
+    expect(recordOf(entry)?.['rows']).toEqual([{ a_b: 1 }]);
     expect([list.total, list.payAllEnabled, list.currency]).toEqual(['0.00', true, 'INR']);
     expect(feesListOf({ success: true, fees: { fees_details: [] } })!.entries).toEqual([]);
     expect(feesListOf({ success: 'true', fees: {} })).toBeUndefined();

@@ -1,29 +1,37 @@
-/** One file picked for a message, with its upload state. */
+/**
+ * One file picked for a message, with its upload state. A record is never changed: a change of
+ * its state is a new record in its place.
+ */
 export interface AttachmentFile {
   /** Unique among all records the app makes; pages and uploads find the record by it. */
-  id: string;
+  readonly id: string;
   /** The file name (for a chosen file: trimmed, inner white space turned into "_"). */
-  name: string;
+  readonly name: string;
   /** The MIME type. */
-  type: string;
+  readonly type: string;
   /** The size in bytes. */
-  size: number;
+  readonly size: number;
   /** A chosen file's bytes. */
-  data?: Blob;
+  readonly data?: Blob;
   /** A library photo: its path inside its file system. */
-  fullPath?: string;
+  readonly fullPath?: string;
   /** A library photo: the address of its file system's root. */
-  filesystem?: { root?: { nativeURL?: string } };
+  readonly filesystem?: { root?: { nativeURL?: string } };
   /** Upload progress in whole percent, 0 to 100. */
-  uploadProgress: number;
+  readonly uploadProgress: number;
   /** Where the storage service keeps the uploaded file. */
-  path?: string;
-  uploadComplete?: boolean;
+  readonly path?: string;
+  readonly uploadComplete?: boolean;
   /** True after a failed or aborted upload. */
-  isCanceled?: boolean;
+  readonly isCanceled?: boolean;
   /** True after an upload that failed on the network. */
-  errorUploading?: boolean;
+  readonly errorUploading?: boolean;
   /** True once the user has asked for a retry. */
-  isReloaded?: boolean;
-  [key: string]: unknown;
+  readonly isReloaded?: boolean;
+  readonly [key: string]: unknown;
+}
+
+/** Whether a record's upload failed. */
+export function isFailed(file: AttachmentFile | undefined): boolean {
+  return file?.errorUploading === true || file?.isCanceled === true;
 }

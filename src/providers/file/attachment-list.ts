@@ -2,7 +2,7 @@ import { computed, inject, signal } from '@angular/core';
 
 import type { PageRequests } from '../page-request/page-requests';
 import { UploadProvider } from '../upload/upload.provider';
-import type { AttachmentFile } from './attachment-file';
+import { isFailed, type AttachmentFile } from './attachment-file';
 import { FileProvider, PICK_FAILURE_TOASTS } from './file.provider';
 
 /** The most files one message may carry. */
@@ -11,28 +11,23 @@ export const MAX_ATTACHMENTS = 5;
 /**
  * The attachments of a message being written: picked files are listed and uploaded at once;
  * a file counts as uploaded by its own completion flag while it is listed, so files brought
- * back from a saved draft count as they stand and a removed upload never counts. Create it in
- * a page's injection context.
+ * back from a saved draft count as they stand and a removed upload never counts. Each change of
+ * an upload's state replaces its record in the list (matched by id), so whatever reads the list
+ * redraws with it. Create it in a page's injection context.
  */
 export class AttachmentList {
   private readonly files = inject(FileProvider);
   private readonly uploads = inject(UploadProvider);
-  /** Bumped when an upload settles (the records themselves are plain objects). */
-  private readonly settled = signal(0);
 
-  readonly attachments = signal<AttachmentFile[]>([]);
+  readonly attachments = signal<readonly AttachmentFile[]>([]);
   /** How many listed files have finished uploading. */
-  readonly totalCompleted = computed(() => {
-    this.uploads.changes();
-    this.settled();
-    return this.attachments().filter((file) => file.uploadComplete === true).length;
-  });
-  /** The chips to draw, redrawn whenever an upload reports progress or ends. */
-  readonly uploadState = computed(() => {
-    this.uploads.changes();
-    this.settled();
-    return this.attachments().map((file) => ({ file, progress: file.uploadProgress }));
-  });
+  readonly totalCompleted = computed(
+    () => this.attachments().filter((file) => file.uploadComplete === true).length,
+  );
+  /** The chips to draw. */
+  readonly uploadState = computed(() =>
+    this.attachments().map((file) => ({ file, progress: file.uploadProgress })),
+  );
   readonly full = computed(() => this.attachments().length >= MAX_ATTACHMENTS);
 
   constructor(private readonly requests: PageRequests) {}
@@ -53,11 +48,25 @@ export class AttachmentList {
     this.upload(file);
   }
 
-  /** Uploads one listed file (also the chip's retry). */
+  /** Uploads one listed file; the chip's retry clears a failed upload's state first. */
   upload(file: AttachmentFile | undefined): void {
     if (!file) return;
-    const done = () => this.settled.update((count) => count + 1);
-    this.uploads.upload2(file).then(done, done);
+    if (isFailed(file)) {
+      this.change(file.id, {
+        isCanceled: false,
+        errorUploading: false,
+        uploadProgress: 0,
+        isReloaded: true,
+      });
+    }
+    this.uploads.upload2(file, (change) => this.change(file.id, change)).catch(() => undefined);
+  }
+
+  /** Puts a changed copy in place of the listed record with this id (none listed: nothing). */
+  private change(id: string, change: Partial<AttachmentFile>): void {
+    this.attachments.update((list) =>
+      list.map((listed) => (listed.id === id ? { ...listed, ...change } : listed)),
+    );
   }
 
   remove(file: AttachmentFile | undefined): void {

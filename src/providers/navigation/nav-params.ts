@@ -2,7 +2,7 @@
 export class NavParams {
   constructor(readonly data: Readonly<Record<string, unknown>> = {}) {}
 
-  get<T = any>(name: string): T | undefined {
+  get<T = unknown>(name: string): T | undefined {
     return Object.prototype.hasOwnProperty.call(this.data, name)
       ? (this.data[name] as T)
       : undefined;

@@ -8,7 +8,7 @@ export class RequestService {
   private readonly http = inject(HttpClient);
 
   /** The further arguments that callers pass (a token or flag, a loading phrase) have no effect. */
-  get<T = any>(url: string, ..._ignored: unknown[]): Promise<T> {
+  get<T = unknown>(url: string, ..._ignored: unknown[]): Promise<T> {
     return firstValueFrom(this.http.get<T>(url));
   }
 }

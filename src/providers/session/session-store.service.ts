@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { AccountProfile } from '../../models/account-profile';
-import { profilesOf, type TokenRecord } from '../../models/token-record';
+import { currentProfileOf, profilesOf, type TokenRecord } from '../../models/token-record';
 import { EventBus } from '../event-bus/event-bus.service';
 import { RequestFailureService } from '../http/request-failure.service';
 import { NavigationService } from '../navigation/navigation.service';
@@ -23,13 +23,7 @@ export class SessionStoreService {
 
   /** The account that a record makes current: a guardian's first child, or the one profile. */
   currentAccountOf(record: TokenRecord): AccountProfile | undefined {
-    return record.role === 'guardian'
-      ? Array.isArray(record.profile)
-        ? record.profile[0]
-        : undefined
-      : Array.isArray(record.profile)
-        ? undefined
-        : (record.profile ?? undefined);
+    return currentProfileOf(record);
   }
 
   /** The confirmation page stores every record of the reply when it opens. */

@@ -13,11 +13,11 @@ export class StudentService {
   private readonly http = inject(HttpClient);
 
   /** The server answers for the account of the token; the user id is not sent. */
-  studentClass(_token: unknown, _userId?: unknown): Observable<any> {
+  studentClass(_token: unknown, _userId?: unknown): Observable<unknown> {
     return this.http.get(apiUrl`api/students/batch`);
   }
 
-  studentOverall(_token: unknown, studentId: unknown = '0'): Observable<any> {
+  studentOverall(_token: unknown, studentId: unknown = '0'): Observable<unknown> {
     return this.http.get(apiUrl`api/student_attendances/reports.json?student_id=${studentId}`);
   }
 
@@ -27,7 +27,7 @@ export class StudentService {
     studentId: unknown = '0',
     startDate: unknown = '2014-12-01',
     endDate: unknown = '2017-05-01',
-  ): Observable<any> {
+  ): Observable<unknown> {
     return this.http.get(
       apiUrl`api/student_attendances/reports.json?student_id=${studentId}&start_date=${startDate}&end_date=${endDate}`,
     );

@@ -1,4 +1,5 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpEventType } from '@angular/common/http';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { OverlayService } from '../../app/shell/overlay.service';
@@ -8,48 +9,7 @@ import { FileChooser } from '../../platform/file-chooser';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { EventBus } from '../event-bus/event-bus.service';
 import type { AttachmentFile } from '../file/attachment-file';
-import { UploadProvider, objectKeyOf } from './upload.provider';
-
-/** A stand-in for the browser's request object: records what is sent, lets the test end it. */
-class FakeRequest {
-  static made: FakeRequest[] = [];
-  method = '';
-  url = '';
-  body?: FormData;
-  headers: string[] = [];
-  status = 0;
-  responseText = '';
-  aborted = false;
-  upload: { onprogress?: (e: Partial<ProgressEvent>) => void } = {};
-  onload?: () => void;
-  onerror?: () => void;
-  onabort?: () => void;
-  ontimeout?: () => void;
-
-  constructor() {
-    FakeRequest.made.push(this);
-  }
-  open(method: string, url: string): void {
-    this.method = method;
-    this.url = url;
-  }
-  setRequestHeader(name: string): void {
-    this.headers.push(name);
-  }
-  send(body: FormData): void {
-    this.body = body;
-  }
-  abort(): void {
-    if (this.aborted || this.status) return;
-    this.aborted = true;
-    this.onabort?.();
-  }
-  answer(status: number, text: string): void {
-    this.status = status;
-    this.responseText = text;
-    this.onload?.();
-  }
-}
+import { UploadProvider, objectKeyOf, type UploadChange } from './upload.provider';
 
 const XML = (location: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Location>${location}</Location><Key>k</Key></PostResponse>`;
@@ -57,13 +17,11 @@ const XML = (location: string) =>
 describe('UploadProvider', () => {
   const base = AppConstants.APP_API_URL!;
   const policyUrl = `${base}/api/schools/s3_upload_policy?model_name=message_attachment&attachment_name=attachment`;
+  const storageUrl = 'https://bucket.s3.example.com/';
   let backend: HttpTestingController;
   let uploads: UploadProvider;
-  const original = globalThis.XMLHttpRequest;
 
   beforeEach(() => {
-    FakeRequest.made = [];
-    globalThis.XMLHttpRequest = FakeRequest as unknown as typeof XMLHttpRequest;
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders(),
@@ -76,10 +34,7 @@ describe('UploadProvider', () => {
     uploads = TestBed.inject(UploadProvider);
   });
 
-  afterEach(() => {
-    globalThis.XMLHttpRequest = original;
-    backend.verify();
-  });
+  afterEach(() => backend.verify());
 
   const record = (name = 'my__doc.pdf'): AttachmentFile => ({
     id: name,
@@ -92,7 +47,7 @@ describe('UploadProvider', () => {
 
   const policy = {
     policy: {
-      upload_url: 'https://bucket.s3.example.com/',
+      upload_url: storageUrl,
       acl: 'private',
       upload_signature: 'SIG',
       permitted_file_types: 'x',
@@ -102,24 +57,35 @@ describe('UploadProvider', () => {
     },
   };
 
-  /** Starts an upload, answers the policy and waits for the form to be sent. */
-  async function started(file: AttachmentFile, reply: object = policy) {
-    const result = uploads.upload2(file).then(
-      (value) => value,
-      (reason: unknown) => `rejected ${String(reason)}`,
-    );
-    backend.expectOne(policyUrl).flush(reply);
-    await new Promise((resolve) => setTimeout(resolve));
-    return { result, request: FakeRequest.made.at(-1) };
+  /** Starts an upload; `state()` is the record with every change told so far applied. */
+  function begin(file: AttachmentFile) {
+    const changes: UploadChange[] = [];
+    const result = uploads
+      .upload2(file, (change) => changes.push(change))
+      .then(
+        (value) => value,
+        (reason: unknown) => `rejected ${String(reason)}`,
+      );
+    const state = (): AttachmentFile => Object.assign({}, file, ...changes);
+    return { result, changes, state };
   }
 
-  it('posts the policy fields in reply order with "file" last, and no headers of its own', async () => {
+  /** Starts an upload, answers the policy and takes the form sent to the storage. */
+  async function started(file: AttachmentFile, reply: object = policy) {
+    const upload = begin(file);
+    backend.expectOne(policyUrl).flush(reply);
+    await new Promise((resolve) => setTimeout(resolve));
+    const request: TestRequest | undefined = backend.match(storageUrl)[0];
+    return { ...upload, request };
+  }
+
+  it('posts the policy fields in reply order with "file" last, and no headers at all', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    const { request } = await started(record());
+    const file = record();
+    const { request, state } = await started(file);
     now.mockRestore();
-    expect(request?.method).toBe('POST');
-    expect(request?.url).toBe('https://bucket.s3.example.com/');
-    const fields = [...request!.body!.entries()];
+    expect(request?.request.method).toBe('POST');
+    const fields = [...(request!.request.body as FormData).entries()];
     expect(fields.map(([name]) => name)).toEqual([
       'key',
       'acl',
@@ -135,17 +101,38 @@ describe('UploadProvider', () => {
       'DOC',
       'cred',
     ]);
-    expect(request?.headers).toEqual([]);
+    expect(request?.request.headers.keys()).toEqual([]);
+    expect(request?.request.withCredentials).toBe(false);
+    request!.flush(XML('https://b.example.com/k'), { status: 201, statusText: 'Created' });
+    await new Promise((resolve) => setTimeout(resolve));
+    // The record handed in is never written.
+    expect(file.uploadComplete).toBeUndefined();
+    expect(state().uploadComplete).toBe(true);
   });
 
-  it('writes rounded progress, then the location on a 201 with XML', async () => {
-    const file = record();
-    const { result, request } = await started(file);
-    request!.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 8 });
-    expect(file.uploadProgress).toBe(13);
-    request!.answer(201, XML('https://bucket.s3.example.com/temp%2F1%2Fmy__doc.pdf'));
+  it("passes none of the app's interceptors, even to a storage address on the app's own host", async () => {
+    const ownHost = `${base}storage/`;
+    const upload = begin(record());
+    backend.expectOne(policyUrl).flush({ policy: { ...policy.policy, upload_url: ownHost } });
+    await new Promise((resolve) => setTimeout(resolve));
+    const request = backend.expectOne(ownHost);
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush(XML('https://b.example.com/k'), { status: 201, statusText: 'Created' });
+    expect(await upload.result).toBe('completed');
+  });
+
+  it('tells rounded progress, then the location on a 201 with XML', async () => {
+    const { result, request, changes, state } = await started(record());
+    request!.event({ type: HttpEventType.UploadProgress, loaded: 1, total: 8 });
+    request!.event({ type: HttpEventType.UploadProgress, loaded: 5 });
+    expect(changes).toEqual([{ uploadProgress: 13 }]);
+    request!.flush(XML('https://bucket.s3.example.com/temp%2F1%2Fmy__doc.pdf'), {
+      status: 201,
+      statusText: 'Created',
+    });
     expect(await result).toBe('completed');
-    expect(file).toMatchObject({
+    expect(state()).toMatchObject({
+      uploadProgress: 13,
       uploadComplete: true,
       isCanceled: false,
       path: 'https://bucket.s3.example.com/temp%2F1%2Fmy__doc.pdf',
@@ -156,45 +143,48 @@ describe('UploadProvider', () => {
     ['a 204', 204, ''],
     ['a 200 without XML', 200, 'done'],
     ['XML without a Location', 200, '<PostResponse><Key>k</Key></PostResponse>'],
-  ])('fails on %s', async (_, status, text) => {
-    const file = record();
-    const { result, request } = await started(file);
-    request!.answer(status, text);
+    ['a refusal', 403, '<Error><Code>AccessDenied</Code></Error>'],
+  ])('fails on %s, not as a network failure', async (_, status, text) => {
+    const { result, request, state } = await started(record());
+    request!.flush(text, { status, statusText: '' });
     expect(await result).toBe('rejected abort');
-    expect(file.isCanceled).toBe(true);
-    expect(file.uploadComplete).toBeUndefined();
+    expect(state().isCanceled).toBe(true);
+    expect(state().errorUploading).toBeUndefined();
+    expect(state().uploadComplete).toBeUndefined();
   });
 
   it('fails without a usable policy, and marks a network failure', async () => {
-    const noPolicy = record('a');
-    const { result } = await started(noPolicy, { policy: { upload_url: 'javascript:alert(1)' } });
-    expect(await result).toBe('rejected abort');
-    expect(noPolicy.isCanceled).toBe(true);
+    const noPolicy = await started(record('a'), { policy: { upload_url: 'javascript:alert(1)' } });
+    expect(noPolicy.request).toBeUndefined();
+    expect(await noPolicy.result).toBe('rejected abort');
+    expect(noPolicy.state().isCanceled).toBe(true);
 
-    const failedPolicy = record('b');
-    const pending = uploads.upload2(failedPolicy).catch((reason: unknown) => reason);
+    const failedPolicy = begin(record('b'));
     backend.expectOne(policyUrl).flush(null, { status: 500, statusText: 'Error' });
-    expect(await pending).toBe('abort');
-    expect(failedPolicy.isCanceled).toBe(true);
+    expect(await failedPolicy.result).toBe('rejected abort');
+    expect(failedPolicy.state().isCanceled).toBe(true);
 
-    const network = record('c');
-    const sent = await started(network);
-    sent.request!.onerror?.();
-    expect(await sent.result).toBe('rejected abort');
-    expect(network).toMatchObject({ isCanceled: true, errorUploading: true });
+    const network = await started(record('c'));
+    network.request!.error(new ProgressEvent('error'));
+    expect(await network.result).toBe('rejected abort');
+    expect(network.state()).toMatchObject({ isCanceled: true, errorUploading: true });
   });
 
-  it('aborts the running uploads when the network drops, not the completed one', async () => {
-    const [one, two, done] = [record('1'), record('2'), record('3')];
-    const first = await started(one);
-    const second = await started(two);
-    const third = await started(done);
-    third.request!.answer(200, XML('https://b.example.com/k'));
+  it('cancels the running uploads when the network drops, not the completed one', async () => {
+    const one = await started(record('1'));
+    const two = await started(record('2'));
+    const third = await started(record('3'));
+    third.request!.flush(XML('https://b.example.com/k'), { status: 200, statusText: 'OK' });
     await third.result;
     TestBed.inject(EventBus).publish('event:no_network');
-    expect([await first.result, await second.result]).toEqual(['rejected abort', 'rejected abort']);
-    expect([one.isCanceled, two.isCanceled, done.isCanceled]).toEqual([true, true, false]);
-    expect(done.uploadComplete).toBe(true);
+    expect([await one.result, await two.result]).toEqual(['rejected abort', 'rejected abort']);
+    expect([one.request?.cancelled, two.request?.cancelled]).toEqual([true, true]);
+    expect([one.state().isCanceled, two.state().isCanceled, third.state().isCanceled]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(third.state().uploadComplete).toBe(true);
   });
 
   it('keeps the key inside its folder', () => {

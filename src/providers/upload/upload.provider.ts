@@ -1,5 +1,11 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import {
+  HttpBackend,
+  HttpClient,
+  HttpErrorResponse,
+  HttpEventType,
+  type HttpEvent,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { isRecord } from '../../models/read';
@@ -18,6 +24,14 @@ const FIELD_NAMES: Readonly<Record<string, string>> = {
   upload_signature: 'signature',
   policy_document: 'policy',
 };
+
+/** A change of one record's upload state, for its owner to apply to the record. */
+export type UploadChange = Partial<
+  Pick<
+    AttachmentFile,
+    'uploadProgress' | 'path' | 'uploadComplete' | 'isCanceled' | 'errorUploading'
+  >
+>;
 
 /** The form of one upload: the storage address and the fields in order, "file" last. */
 export interface UploadForm {
@@ -74,23 +88,23 @@ function webAddressOf(value: unknown): string | undefined {
 
 /**
  * Uploads picked attachments straight to the school's object storage under a policy that the
- * server signs: the policy through the app's HTTP client, the form itself outside it (so it
- * carries none of the app's headers). Progress and outcome are written into the record; every
- * change bumps `changes`, which the pages read to redraw. A network loss aborts every running
- * upload. Nothing of the policy is ever logged.
+ * server signs: the policy through the app's HTTP client, the form through a client on the bare
+ * backend, past the app's interceptors (the storage host gets none of the app's headers, and
+ * never the token). Progress and outcome go to the caller as changes of the record; the record
+ * itself is never written. A network loss cancels every running upload. Nothing of the policy
+ * is ever logged.
  */
 @Injectable({ providedIn: 'root' })
 export class UploadProvider {
   private readonly http = inject(HttpClient);
+  private readonly storage = new HttpClient(inject(HttpBackend));
   private readonly files = inject(FileProvider);
-  private readonly requests = new Map<string, XMLHttpRequest>();
-
-  /** Counts the changes of every record's upload state. */
-  readonly changes = signal(0);
+  /** The cancel of each running upload, by record id. */
+  private readonly running = new Map<string, () => void>();
 
   constructor() {
     inject(EventBus).subscribe('event:no_network', () => {
-      for (const request of this.requests.values()) request.abort();
+      for (const cancel of [...this.running.values()]) cancel();
     });
   }
 
@@ -101,8 +115,11 @@ export class UploadProvider {
     );
   }
 
-  /** Uploads one record: "completed", or a rejection with "abort" (the record is then failed). */
-  async upload2(file: AttachmentFile): Promise<string> {
+  /**
+   * Uploads one record, telling `update` each change of its state: "completed", or a rejection
+   * with "abort" (the record's last change then marks it failed).
+   */
+  async upload2(file: AttachmentFile, update: (change: UploadChange) => void): Promise<string> {
     let form: UploadForm | undefined;
     try {
       const reply = await firstValueFrom(this.getS3Details());
@@ -111,56 +128,64 @@ export class UploadProvider {
     } catch {
       form = undefined;
     }
-    if (!form) return this.fail(file, false);
-    return this.send(file, form);
+    if (!form) return fail(update, false);
+    return this.send(file, form, update);
   }
 
-  private send(file: AttachmentFile, form: UploadForm): Promise<string> {
+  private send(
+    file: AttachmentFile,
+    form: UploadForm,
+    update: (change: UploadChange) => void,
+  ): Promise<string> {
     const body = new FormData();
     for (const [name, value] of form.fields) {
       if (value instanceof Blob) body.append(name, value, file.name);
       else body.append(name, value);
     }
-    const request = new XMLHttpRequest();
-    this.requests.set(file.id, request);
     return new Promise<string>((resolve, reject) => {
-      request.upload.onprogress = (event) => {
-        if (!event.lengthComputable || event.total <= 0) return;
-        file.uploadProgress = Math.round((event.loaded / event.total) * 100);
-        this.changed();
+      // Only a running upload is cancelled, so its subscription exists by then.
+      const cancel = () => {
+        subscription.unsubscribe();
+        failed(false);
       };
-      request.onload = () => {
-        const location =
-          request.status === 200 || request.status === 201
-            ? locationOf(request.responseText)
-            : undefined;
-        if (location === undefined) {
-          this.fail(file, false).catch(reject);
-          return;
+      const settle = () => {
+        if (this.running.get(file.id) === cancel) this.running.delete(file.id);
+      };
+      const failed = (network: boolean) => {
+        settle();
+        fail(update, network).catch(reject);
+      };
+      const took = (event: HttpEvent<string>) => {
+        if (event.type === HttpEventType.UploadProgress) {
+          if (event.total === undefined || event.total <= 0) return;
+          update({ uploadProgress: Math.round((event.loaded / event.total) * 100) });
+        } else if (event.type === HttpEventType.Response) {
+          const location =
+            event.status === 200 || event.status === 201 ? locationOf(event.body ?? '') : undefined;
+          if (location === undefined) {
+            failed(false);
+            return;
+          }
+          settle();
+          update({ path: location, uploadComplete: true, isCanceled: false });
+          resolve(UPLOAD_COMPLETED);
         }
-        file.path = location;
-        file.uploadComplete = true;
-        file.isCanceled = false;
-        if (this.requests.get(file.id) === request) this.requests.delete(file.id);
-        this.changed();
-        resolve(UPLOAD_COMPLETED);
       };
-      request.onerror = () => this.fail(file, true).catch(reject);
-      request.onabort = () => this.fail(file, false).catch(reject);
-      request.ontimeout = () => this.fail(file, true).catch(reject);
-      request.open('POST', form.url, true);
-      request.send(body);
+      const subscription = this.storage
+        .post(form.url, body, { observe: 'events', reportProgress: true, responseType: 'text' })
+        .subscribe({
+          next: took,
+          // No status: the request never reached the storage host, or its answer never came.
+          error: (error: unknown) =>
+            failed(error instanceof HttpErrorResponse && error.status === 0),
+        });
+      if (!subscription.closed) this.running.set(file.id, cancel);
     });
   }
+}
 
-  private async fail(file: AttachmentFile, network: boolean): Promise<never> {
-    file.isCanceled = true;
-    if (network) file.errorUploading = true;
-    this.changed();
-    throw UPLOAD_ABORTED;
-  }
-
-  private changed(): void {
-    this.changes.update((count) => count + 1);
-  }
+/** Marks the record failed (on the network: also as a network failure) and rejects. */
+async function fail(update: (change: UploadChange) => void, network: boolean): Promise<never> {
+  update(network ? { isCanceled: true, errorUploading: true } : { isCanceled: true });
+  throw UPLOAD_ABORTED;
 }

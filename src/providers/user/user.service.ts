@@ -48,8 +48,8 @@ export class UserService {
     this.persist(UserService.ACCESSTOKEN, token);
   }
 
-  getAccessToken(): Promise<string | undefined> {
-    return this.read<string>(UserService.ACCESSTOKEN);
+  async getAccessToken(): Promise<string | undefined> {
+    return textValue(await this.read(UserService.ACCESSTOKEN));
   }
 
   setAccessTokens(list: unknown[] | undefined | null): void {
@@ -69,7 +69,7 @@ export class UserService {
     this.persist(UserService.USER, profile);
   }
 
-  getUser<T = Record<string, any>>(): Promise<T | undefined> {
+  getUser<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.USER);
   }
 
@@ -77,15 +77,15 @@ export class UserService {
     this.persist(UserService.USER_ROLE, role);
   }
 
-  getRole(): Promise<string | undefined> {
-    return this.read<string>(UserService.USER_ROLE);
+  async getRole(): Promise<string | undefined> {
+    return textValue(await this.read(UserService.USER_ROLE));
   }
 
   setUserId(id: unknown): void {
     this.persist(UserService.USER_ID, id);
   }
 
-  getUserId<T = string | number>(): Promise<T | undefined> {
+  getUserId<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.USER_ID);
   }
 
@@ -93,7 +93,7 @@ export class UserService {
     this.persist(UserService.MASTER_ID, id);
   }
 
-  getMasterUserId<T = string | number>(): Promise<T | undefined> {
+  getMasterUserId<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.MASTER_ID);
   }
 
@@ -101,7 +101,7 @@ export class UserService {
     this.persist(UserService.ACCOUNTS, list);
   }
 
-  getAccounts<T = Record<string, any>>(): Promise<T[] | undefined> {
+  getAccounts<T = unknown>(): Promise<T[] | undefined> {
     return this.read<T[]>(UserService.ACCOUNTS);
   }
 
@@ -109,7 +109,7 @@ export class UserService {
     this.persist(UserService.DEVICE, record);
   }
 
-  getDevice<T = { device_id: string; device_type: string }>(): Promise<T | undefined> {
+  getDevice<T = unknown>(): Promise<T | undefined> {
     return this.read<T>(UserService.DEVICE);
   }
 
@@ -248,4 +248,9 @@ export class UserService {
       return undefined;
     }
   }
+}
+
+/** A stored text as it is; a stored value of another type reads as none. */
+function textValue(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }

@@ -219,8 +219,8 @@ export class AcademicDays {
 /** The last day of the last month group that has days. */
 function oldestDay(months: readonly AcademicMonth[]): Date | undefined {
   for (let i = months.length - 1; i >= 0; i--) {
-    const days = months[i]!.dayRows;
-    if (days.length > 0) return calendarDay(days[days.length - 1]!.date);
+    const last = months[i]?.dayRows.at(-1);
+    if (last) return calendarDay(last.date);
   }
   return undefined;
 }

@@ -70,16 +70,16 @@ async function open(
   });
   if (sanitizerLoaded) await TestBed.inject(HtmlSanitizerService).load();
   TestBed.inject(FileProvider).chooseFile = () => picked();
-  TestBed.inject(UploadProvider).upload2 = (file: AttachmentFile) =>
+  TestBed.inject(UploadProvider).upload2 = (file, update) =>
     new Promise((resolve, reject) => {
       uploads.push({
         file,
         finish: (ok) => {
           if (ok) {
-            file.uploadComplete = true;
+            update({ uploadComplete: true });
             resolve('completed');
           } else {
-            file.isCanceled = true;
+            update({ isCanceled: true });
             reject('abort');
           }
         },
@@ -195,6 +195,25 @@ describe('ChatBoxPage', () => {
     await settle();
     expect(kit.page.totalCompleted()).toBe(2);
     kit.page.removeAttachment(kit.uploads[0].file);
+    expect(kit.page.totalCompleted()).toBe(1);
+  });
+
+  it('a retry starts a failed upload again from a cleared state', async () => {
+    const kit = await open();
+    kit.backend.expectOne(load).flush({ reply_possible: true, messages: [] });
+    kit.pick(async () => file('a'));
+    await kit.page.openFileChooser();
+    kit.uploads[0].finish(false);
+    await settle();
+    const [failed] = kit.page.attachments();
+    expect(failed.isCanceled).toBe(true);
+    kit.page.uploadAttachment(failed);
+    expect(kit.page.attachments()).toMatchObject([
+      { id: 'a', isCanceled: false, errorUploading: false, uploadProgress: 0, isReloaded: true },
+    ]);
+    expect(kit.uploads).toHaveLength(2);
+    kit.uploads[1].finish(true);
+    await settle();
     expect(kit.page.totalCompleted()).toBe(1);
   });
 

@@ -80,9 +80,51 @@ describe('NewMessagePage', () => {
     kit.backend
       .expectOne(`${API}api/messages/batch_parents?batch_id=12`)
       .flush({ success: true, parents: [{ recipient_id: 1, full_name: 'P', tag_line: 't' }] });
-    expect(kit.page.parents()).toMatchObject([{ name: 'P', detail: 't', group: 'parents' }]);
+    expect(kit.page.parents.members()).toMatchObject([
+      { name: 'P', detail: 't', group: 'parents' },
+    ]);
     expect(kit.loading().at(-1)).toBe('dismiss_loading');
   });
+
+  it.each([
+    ['employees', 'available_departments', 'departments', 'department_employees?department_id='],
+    ['students', 'available_batches', 'batches', 'batch_students?batch_id='],
+    ['parents', 'available_parent_batches', 'batches', 'batch_parents?batch_id='],
+  ] as const)(
+    "the %s tab: the first group's members, then those of another group picked, once",
+    async (tab, groupsPath, groupsKey, membersPath) => {
+      const kit = await open();
+      kit.backend.expectOne(contacts).flush({
+        message_permissions: permissions({
+          show_frequent: true,
+          can_message_employees: true,
+          can_message_students: true,
+          can_message_parents: true,
+        }),
+        recipients: [{ role: 'student', profile: { full_name: 'Lena' } }],
+      });
+      kit.page.selectTab(tab);
+      const members = (id: number) => `${API}api/messages/${membersPath}${id}`;
+      kit.backend
+        .expectOne(`${API}api/messages/${groupsPath}`)
+        .flush({ success: true, [groupsKey]: [{ id: 1 }, { id: 2 }] });
+      kit.backend
+        .expectOne(members(1))
+        .flush({ success: true, [tab]: [{ recipient_id: 5, full_name: 'First' }] });
+      const picker = kit.page[tab];
+      expect(picker.members().map((r) => r.name)).toEqual(['First']);
+      const [, second] = picker.groups();
+      picker.pick(second);
+      picker.pick(second);
+      picker.pick({ id: 2 });
+      kit.backend
+        .expectOne(members(2))
+        .flush({ success: true, [tab]: [{ recipient_id: 6, full_name: 'Second' }] });
+      kit.backend.verify();
+      expect(picker.selected()).toBe(second);
+      expect(picker.members().map((r) => r.name)).toEqual(['Second']);
+    },
+  );
 
   it('sends every search encoded and drops replies to earlier texts', async () => {
     const kit = await open();

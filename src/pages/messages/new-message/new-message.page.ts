@@ -33,7 +33,6 @@ import {
 import {
   booleanOf,
   isRecord,
-  isSuccess,
   listOf,
   recordOf,
   recordsOf,
@@ -47,6 +46,7 @@ import { NavigationService } from '../../../providers/navigation/navigation.serv
 import { injectPageRequests } from '../../../providers/page-request/page-requests';
 import { UserService } from '../../../providers/user/user.service';
 import { Tab } from '../../tabs/tab-index';
+import { GroupPicker } from './group-picker';
 
 export type ContactTab =
   'recent' | 'employees' | 'students' | 'parents' | 'students_contacts' | 'teachers_contacts';
@@ -109,7 +109,7 @@ function profileRow(entry: unknown, detail: 'tagLine' | 'role', iconless = false
   };
 }
 
-const personRow = (record: Record<string, unknown>, group?: string): ContactRow => ({
+const personRow = (record: MessageEmployee | RecipientProfile, group?: string): ContactRow => ({
   id: record['recipientId'],
   photo: group ? '' : shownText(record['profilePhoto']),
   placeholder: group !== undefined || shownText(record['profilePhoto']) === '',
@@ -186,15 +186,39 @@ export class NewMessagePage {
   readonly studentContacts = signal<ContactRow[] | undefined>(undefined);
   readonly teacherContacts = signal<ContactRow[]>([]);
 
-  readonly departments = signal<MessageDepartment[]>([]);
-  readonly selectedDepartment = signal<MessageDepartment | undefined>(undefined);
-  readonly employees = signal<ContactRow[]>([]);
-  readonly batches = signal<MessageBatch[]>([]);
-  readonly selectedBatch = signal<MessageBatch | undefined>(undefined);
-  readonly students = signal<ContactRow[]>([]);
-  readonly parentsBatches = signal<MessageBatch[]>([]);
-  readonly selectedParentsBatch = signal<MessageBatch | undefined>(undefined);
-  readonly parents = signal<ContactRow[]>([]);
+  /** The employees of a department. */
+  readonly employees = new GroupPicker(this.requests, {
+    group: MessageDepartment,
+    groupsKey: 'departments',
+    groupsLoading: 'Loading departments',
+    membersLoading: 'Loading employees',
+    loadGroups: () => this.service.loadDepartments(),
+    loadMembers: (department) => this.service.loadEmployees(undefined, department['id']),
+    readMembers: (reply) =>
+      recordsOf(reply['employees']).map((e) => personRow(new MessageEmployee(e))),
+  });
+  /** The students of a batch. */
+  readonly students = new GroupPicker(this.requests, {
+    group: MessageBatch,
+    groupsKey: 'batches',
+    groupsLoading: 'Loading batches',
+    membersLoading: 'Loading students',
+    loadGroups: () => this.service.loadBatches(),
+    loadMembers: (batch) => this.service.loadStudents(undefined, batch['id']),
+    readMembers: (reply) =>
+      recordsOf(reply['students']).map((s) => personRow(new RecipientProfile(s))),
+  });
+  /** The parents of a batch's students. */
+  readonly parents = new GroupPicker(this.requests, {
+    group: MessageBatch,
+    groupsKey: 'batches',
+    groupsLoading: 'Loading batches',
+    membersLoading: 'Loading parents',
+    loadGroups: () => this.service.loadParentsBatches(),
+    loadMembers: (batch) => this.service.loadParents(undefined, batch['id']),
+    readMembers: (reply) =>
+      recordsOf(reply['parents']).map((p) => personRow(new RecipientProfile(p), 'parents')),
+  });
 
   readonly searchKey = signal('');
   readonly search = signal(false);
@@ -230,9 +254,9 @@ export class NewMessagePage {
     const tab = value as ContactTab;
     this.tab.set(tab);
     if (tab === 'recent') this.loadQuickContacts();
-    else if (tab === 'employees') this.loadDepartments();
-    else if (tab === 'students') this.loadBatches();
-    else if (tab === 'parents') this.loadParentsBatches();
+    else if (tab === 'employees') this.employees.load();
+    else if (tab === 'students') this.students.load();
+    else if (tab === 'parents') this.parents.load();
   }
 
   loadQuickContacts(): void {
@@ -257,14 +281,13 @@ export class NewMessagePage {
     );
     const contacts = wrapped['recipients'];
     this.contacts.set(contacts);
-    const grouped = isRecord(contacts) && !Array.isArray(contacts);
-    const frequent = grouped ? (contacts as Record<string, unknown>)['frequent'] : contacts;
+    const lists = recordOf(contacts);
+    const frequent = lists ? lists['frequent'] : contacts;
     this.quickContacts.set(
       Array.isArray(frequent) ? frequent.map((c: unknown) => profileRow(c, 'tagLine')) : undefined,
     );
     this.quickContactRoles.set(listOf(frequent).map((c) => profileRow(c, 'role', true)));
-    if (grouped) {
-      const lists = contacts as Record<string, unknown>;
+    if (lists) {
       if (Array.isArray(lists['students'])) {
         this.studentContacts.set(lists['students'].map((c: unknown) => profileRow(c, 'role')));
       }
@@ -304,117 +327,6 @@ export class NewMessagePage {
       this.hideTeacherContacts.set(false);
     }
   }
-
-  loadDepartments(): void {
-    this.selectedDepartment.set(undefined);
-    this.requests.send(() => this.service.loadDepartments(), {
-      latest: 'groups',
-      loading: 'Loading departments',
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        const list = recordsOf(reply['departments']).map((d) => new MessageDepartment(d));
-        this.departments.set(list);
-        this.selectedDepartment.set(list[0]);
-        this.loadEmployees('Loading departments');
-      },
-    });
-  }
-
-  /** The members of the picked group, under the given overlay (none: undefined). */
-  loadEmployees(loading: string | undefined = 'Loading employees'): void {
-    const department = this.selectedDepartment();
-    if (!department) return;
-    this.requests.send(() => this.service.loadEmployees(undefined, department['id']), {
-      latest: 'members',
-      loading,
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        this.employees.set(
-          recordsOf(reply['employees']).map((e) => personRow(new MessageEmployee(e))),
-        );
-      },
-    });
-  }
-
-  loadBatches(): void {
-    this.selectedBatch.set(undefined);
-    this.requests.send(() => this.service.loadBatches(), {
-      latest: 'groups',
-      loading: 'Loading batches',
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        const list = recordsOf(reply['batches']).map((b) => new MessageBatch(b));
-        this.batches.set(list);
-        this.selectedBatch.set(list[0]);
-        this.loadStudents('Loading batches');
-      },
-    });
-  }
-
-  /** The members of the picked group, under the given overlay (none: undefined). */
-  loadStudents(loading: string | undefined = 'Loading students'): void {
-    const batch = this.selectedBatch();
-    if (!batch) return;
-    this.requests.send(() => this.service.loadStudents(undefined, batch['id']), {
-      latest: 'members',
-      loading,
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        this.students.set(
-          recordsOf(reply['students']).map((s) => personRow(new RecipientProfile(s))),
-        );
-      },
-    });
-  }
-
-  loadParentsBatches(): void {
-    this.selectedParentsBatch.set(undefined);
-    this.requests.send(() => this.service.loadParentsBatches(), {
-      latest: 'groups',
-      loading: 'Loading batches',
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        const list = recordsOf(reply['batches']).map((b) => new MessageBatch(b));
-        this.parentsBatches.set(list);
-        this.selectedParentsBatch.set(list[0]);
-        this.loadParents('Loading batches');
-      },
-    });
-  }
-
-  /** The members of the picked group, under the given overlay (none: undefined). */
-  loadParents(loading: string | undefined = 'Loading parents'): void {
-    const batch = this.selectedParentsBatch();
-    if (!batch) return;
-    this.requests.send(() => this.service.loadParents(undefined, batch['id']), {
-      latest: 'members',
-      loading,
-      next: (reply) => {
-        if (!isSuccess(reply)) return;
-        this.parents.set(
-          recordsOf(reply['parents']).map((p) => personRow(new RecipientProfile(p), 'parents')),
-        );
-      },
-    });
-  }
-
-  readonly pickDepartment = (value: unknown): void => {
-    if (!(value instanceof MessageDepartment) || value === this.selectedDepartment()) return;
-    this.selectedDepartment.set(value);
-    this.loadEmployees();
-  };
-
-  readonly pickBatch = (value: unknown): void => {
-    if (!(value instanceof MessageBatch) || value === this.selectedBatch()) return;
-    this.selectedBatch.set(value);
-    this.loadStudents();
-  };
-
-  readonly pickParentsBatch = (value: unknown): void => {
-    if (!(value instanceof MessageBatch) || value === this.selectedParentsBatch()) return;
-    this.selectedParentsBatch.set(value);
-    this.loadParents();
-  };
 
   /** Every input searches the server; a reply to an earlier text is dropped. */
   getItems(text: unknown): void {
