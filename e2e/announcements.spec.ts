@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  noBrokenText,
   STUDENT,
   expect,
   noOverlay,
@@ -50,7 +51,7 @@ test.describe('announcements', () => {
       'Sports day on 15 January takes place on the new pitch behind the science block. Details on our website.',
     );
     await noOverlay(page);
-    await expect(list).not.toContainText(/undefined|NaN|\[object Object\]|null/);
+    await noBrokenText(list);
 
     await list.locator('.announcement').first().click();
     const details = shownPage(page, 'page-announcements-details');

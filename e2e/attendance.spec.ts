@@ -1,15 +1,18 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import {
+  expect,
+  test,
   apiCalls,
   batchBlock,
   noBrokenText,
   noOverlay,
   openMyClass,
   scrollUntil,
-  shown,
-} from './my-class-helpers';
+  shownPage,
+  openDays,
+  studentRow,
+} from './fixtures';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -57,17 +60,6 @@ function saves(page: Page): Record<string, unknown>[] {
     }
   });
   return bodies;
-}
-
-async function openDays(page: Page, myClass: Locator, batch: string): Promise<Locator> {
-  await batchBlock(myClass, batch).locator('.mark-attendance').click();
-  const days = shown(page, 'page-academic-days');
-  await expect(days.locator('.day').first()).toBeVisible();
-  return days;
-}
-
-function row(list: Locator, name: string): Locator {
-  return list.locator(`.row[data-name="${name}"]`);
 }
 
 test.describe('academic days', () => {
@@ -131,36 +123,38 @@ test.describe('daily marking', () => {
     const myClass = await openMyClass(page, demo);
     const days = await openDays(page, myClass, 'Grade 5 - 5 A');
     await days.locator('.day ion-button').first().click();
-    const list = shown(page, 'page-students-list');
+    const list = shownPage(page, 'page-students-list');
     await expect(list.locator('.row')).toHaveCount(40);
     const footer = list.locator('.selected-count');
     await expect(footer).toHaveText('1 Student selected');
     // The stored absentee shows its halves and reason.
-    await expect(row(list, 'Aarav Bauer').locator('.mark--absent')).toHaveText('A');
-    await expect(row(list, 'Aarav Bauer').locator('ion-textarea textarea')).toHaveValue('Dentist');
+    await expect(studentRow(list, 'Aarav Bauer').locator('.mark--absent')).toHaveText('A');
+    await expect(studentRow(list, 'Aarav Bauer').locator('ion-textarea textarea')).toHaveValue(
+      'Dentist',
+    );
     // Not eligible: no controls.
-    await expect(row(list, 'Sami Costa').locator('.not-eligible')).toHaveText(
+    await expect(studentRow(list, 'Sami Costa').locator('.not-eligible')).toHaveText(
       'Not eligible for marking attendance on this date as admission date falls later.',
     );
-    await expect(row(list, 'Sami Costa').locator('button')).toHaveCount(0);
+    await expect(studentRow(list, 'Sami Costa').locator('button')).toHaveCount(0);
 
-    await row(list, 'Beatriz Bauer').getByRole('button', { name: 'Mark absent' }).click();
-    await row(list, 'Beatriz Bauer').locator('.marks__afternoon').click();
-    await row(list, 'Beatriz Bauer').locator('ion-textarea textarea').fill('Fever');
-    await row(list, 'Dalia Bauer').getByRole('button', { name: 'Mark absent' }).click();
-    await row(list, 'Elif Bauer').getByRole('button', { name: 'Mark absent' }).click();
-    await row(list, 'Elif Bauer').locator('.marks__forenoon').click();
-    await row(list, 'Elif Bauer').locator('.marks__afternoon').click();
-    await row(list, 'Farid Bauer').getByRole('button', { name: 'Mark absent' }).click();
+    await studentRow(list, 'Beatriz Bauer').getByRole('button', { name: 'Mark absent' }).click();
+    await studentRow(list, 'Beatriz Bauer').locator('.marks__afternoon').click();
+    await studentRow(list, 'Beatriz Bauer').locator('ion-textarea textarea').fill('Fever');
+    await studentRow(list, 'Dalia Bauer').getByRole('button', { name: 'Mark absent' }).click();
+    await studentRow(list, 'Elif Bauer').getByRole('button', { name: 'Mark absent' }).click();
+    await studentRow(list, 'Elif Bauer').locator('.marks__forenoon').click();
+    await studentRow(list, 'Elif Bauer').locator('.marks__afternoon').click();
+    await studentRow(list, 'Farid Bauer').getByRole('button', { name: 'Mark absent' }).click();
     await expect(footer).toHaveText('5 Students selected');
-    await row(list, 'Farid Bauer').locator('.mark--absent').click();
+    await studentRow(list, 'Farid Bauer').locator('.mark--absent').click();
     await expect(footer).toHaveText('4 Students selected');
 
     // A search narrows the list; the save still sends every student, once per double tap.
     await list.locator('ion-searchbar input').fill('Dalia B');
     await expect(list.locator('.row')).toHaveCount(1);
     await list.locator('ion-footer ion-button.save').dblclick();
-    const report = shown(page, 'page-report-students-list');
+    const report = shownPage(page, 'page-report-students-list');
     await expect(report.locator('.summary__count')).toHaveText('3/40');
     await expect(report.locator('.summary__average')).toHaveText('93%');
     expect(bodies).toHaveLength(1);
@@ -189,18 +183,18 @@ test.describe('daily marking', () => {
 
     // The report's back arrow: a fresh calendar above the my-class page, the day now marked.
     await report.locator('ion-button.back').click();
-    const fresh = shown(page, 'page-academic-days');
+    const fresh = shownPage(page, 'page-academic-days');
     await expect(fresh.locator('.day ion-button').first()).toHaveText('EDIT');
     expect((await apiCalls(demo, 'api/batches/31/academic_days')).length).toBe(2);
     await fresh.locator('ion-button.back').click();
-    await expect(shown(page, 'page-my-class')).toBeVisible();
+    await expect(shownPage(page, 'page-my-class')).toBeVisible();
   });
 
   test('sort by roll number as text, kept across a restart', async ({ page, demo }) => {
     const myClass = await openMyClass(page, demo);
     let days = await openDays(page, myClass, 'Grade 5 - 5 A');
     await days.locator('.day ion-button').first().click();
-    let list = shown(page, 'page-students-list');
+    let list = shownPage(page, 'page-students-list');
     await expect(list.locator('.row')).toHaveCount(40);
     await list.locator('app-sort-button ion-button').click();
     const popover = page.locator('ion-popover');
@@ -213,10 +207,10 @@ test.describe('daily marking', () => {
     expect(order.indexOf('9')).toBeGreaterThan(order.indexOf('100'));
 
     await page.reload();
-    const again = await openMyClass(page, demo).catch(async () => shown(page, 'page-my-class'));
+    const again = await openMyClass(page, demo).catch(async () => shownPage(page, 'page-my-class'));
     days = await openDays(page, again, 'Grade 5 - 5 A');
     await days.locator('.day ion-button').first().click();
-    list = shown(page, 'page-students-list');
+    list = shownPage(page, 'page-students-list');
     await expect.poll(async () => (await rolls()).slice(0, 3)).toEqual(['1', '10', '100']);
   });
 });
@@ -230,7 +224,7 @@ test.describe('period marking', () => {
     const myClass = await openMyClass(page, demo);
     const days = await openDays(page, myClass, 'Grade 8 - 8 B');
     await days.locator('.day ion-button').first().click();
-    const periods = shown(page, 'page-subjects-list');
+    const periods = shownPage(page, 'page-subjects-list');
     await expect(periods.locator('.period')).toHaveCount(4);
     // Mathematics and French are the teacher's; Science names her id as text: not hers.
     await expect(periods.locator('.mark-period')).toHaveCount(2);
@@ -241,7 +235,7 @@ test.describe('period marking', () => {
     ]);
     await periods.locator('.period').first().locator('.mark-period').click();
 
-    const list = shown(page, 'page-subject-absentees-list');
+    const list = shownPage(page, 'page-subject-absentees-list');
     await expect(list.locator('.row')).toHaveCount(8);
     await expect(list.locator('.selected-count')).toHaveText('No student selected');
     const first = list.locator('.row').first();
@@ -250,7 +244,7 @@ test.describe('period marking', () => {
     await expect(list.locator('.selected-count')).toHaveText('1 Student selected');
     await list.locator('ion-footer ion-button.save').click();
 
-    const report = shown(page, 'page-report-subject-students-list');
+    const report = shownPage(page, 'page-report-subject-students-list');
     await expect(report.locator('.summary__count')).toHaveText('1 / 8');
     await expect(report.locator('.summary__average')).toHaveText('88 %');
     expect(bodies).toHaveLength(1);
@@ -285,7 +279,7 @@ test.describe('batch attendance report', () => {
   }) => {
     const myClass = await openMyClass(page, demo);
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.card--attendance ion-item').click();
-    const report = shown(page, 'page-attendance-report');
+    const report = shownPage(page, 'page-attendance-report');
     await expect(report.locator('.overview--daily .figures td').nth(1)).toHaveText(
       /^\d+(\.\d+)? %$/,
     );
@@ -295,7 +289,7 @@ test.describe('batch attendance report', () => {
     await expect(counts.first()).toHaveText('1 Absentee');
     await expect(counts.nth(1)).toHaveText('12 Absentees');
     await report.locator('.day').nth(1).click();
-    const day = shown(page, 'page-report-students-list');
+    const day = shownPage(page, 'page-report-students-list');
     await expect(day.locator('.summary__count')).toHaveText('12/40');
     await expect(day.locator('app-sort-button')).toHaveCount(0);
     await noOverlay(page);
@@ -308,7 +302,7 @@ test.describe('batch attendance report', () => {
   }) => {
     const myClass = await openMyClass(page, demo);
     await batchBlock(myClass, 'Grade 8 - 8 B').locator('.card--attendance ion-item').click();
-    const report = shown(page, 'page-attendance-report');
+    const report = shownPage(page, 'page-attendance-report');
     await expect(report.locator('.overview--subjects .figures tr')).toHaveCount(6);
     await expect(report.locator('.overview--subjects .figures tr').nth(1)).toHaveText(
       /^Mathematics\s*\d+\s*\d+(\.\d+)?$/,
@@ -317,10 +311,10 @@ test.describe('batch attendance report', () => {
     await report.locator('ion-back-button').click();
     await scrollUntil(myClass.locator('ion-content'), myClass.locator('.end-of-list'));
     await batchBlock(myClass, 'Grade 6 - 6 A').locator('.card--attendance ion-item').click();
-    await shown(page, 'page-attendance-report')
+    await shownPage(page, 'page-attendance-report')
       .locator('ion-segment-button[value="daily"]')
       .click();
-    await expect(shown(page, 'page-attendance-report').locator('.empty-state')).toHaveText(
+    await expect(shownPage(page, 'page-attendance-report').locator('.empty-state')).toHaveText(
       'No Absentees Found',
     );
   });
@@ -331,7 +325,7 @@ test.describe('batch attendance report', () => {
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.card--attendance ion-item').click();
     await expect(page.locator('ion-alert')).toContainText('Session expired');
     await page.locator('ion-alert button').click();
-    await expect(shown(page, 'page-tutorial')).toBeVisible();
+    await expect(shownPage(page, 'page-tutorial')).toBeVisible();
   });
 });
 
@@ -348,7 +342,7 @@ test.describe('failures', () => {
       await demo.fault({ path, status: 500, body: { error: 'boom' }, times: 1 });
       await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
       if (path.includes('attendance_list')) {
-        await shown(page, 'page-academic-days').locator('.day ion-button').first().click();
+        await shownPage(page, 'page-academic-days').locator('.day ion-button').first().click();
       }
       await expect(page.locator('ion-toast')).toContainText('Something went wrong.');
       await noOverlay(page);
@@ -366,7 +360,7 @@ test.describe('failures', () => {
     });
     const days = await openDays(page, myClass, 'Grade 5 - 5 A');
     await days.locator('.day ion-button').first().click();
-    const list = shown(page, 'page-students-list');
+    const list = shownPage(page, 'page-students-list');
     await expect(list.locator('.selected-count')).toHaveText('No student selected');
     await expect(list.locator('ion-button.save')).toHaveAttribute('disabled', '');
     await noOverlay(page);
@@ -377,7 +371,7 @@ test.describe('failures', () => {
     const myClass = await openMyClass(page, demo);
     await demo.fault({ path: 'api/batches/31/academic_days', status: 403, times: 1 });
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
-    await expect(shown(page, 'page-tutorial')).toBeVisible();
+    await expect(shownPage(page, 'page-tutorial')).toBeVisible();
     await noOverlay(page);
   });
 });

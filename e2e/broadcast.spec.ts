@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { TEACHER, expect, noOverlay, shownPage, signedIn, test } from './fixtures';
+import { noBrokenText, TEACHER, expect, noOverlay, shownPage, signedIn, test } from './fixtures';
 
 async function openBroadcasts(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -9,10 +9,6 @@ async function openBroadcasts(page: Page): Promise<Locator> {
   await inbox.locator('ion-segment-button[value="group_messages"]').click();
   await expect(inbox.locator('.inbox-row--broadcast')).toHaveCount(3);
   return inbox;
-}
-
-async function noBrokenText(locator: Locator): Promise<void> {
-  await expect(locator).not.toContainText(/undefined|NaN|\[object Object\]|null/);
 }
 
 test.describe('broadcasts', () => {

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { batchBlock, openMyClass, scrollUntil, shown } from './my-class-helpers';
+import {
+  expect,
+  test,
+  batchBlock,
+  openMyClass,
+  scrollUntil,
+  shownPage,
+  median,
+  throttle,
+} from './fixtures';
 
 /*
  * Timings of the teacher's daily work at 4x CPU throttling, medians of several runs. Runs only
@@ -12,8 +20,6 @@ test.setTimeout(300_000);
 
 const RUNS = 7;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
@@ -55,16 +61,11 @@ async function sinceTap(
   return Math.round((await handle.jsonValue()) as number);
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
 test('marking a class of 60: day to list, toggle to footer', async ({ page, demo }) => {
   const myClass = await openMyClass(page, demo);
   await scrollUntil(myClass.locator('ion-content'), myClass.locator('.end-of-list'));
   await batchBlock(myClass, 'Grade 6 - 6 A').locator('.mark-attendance').click();
-  const days = shown(page, 'page-academic-days');
+  const days = shownPage(page, 'page-academic-days');
   await expect(days.locator('.day').first()).toBeVisible();
   await throttle(page);
   const open: number[] = [];
@@ -73,7 +74,7 @@ test('marking a class of 60: day to list, toggle to footer', async ({ page, demo
     await armTap(page);
     await days.locator('.day ion-button').nth(run).click();
     open.push(await sinceTap(page, 'page-students-list:not(.ion-page-hidden) .row', 60));
-    const list = shown(page, 'page-students-list');
+    const list = shownPage(page, 'page-students-list');
     const footer = list.locator('.selected-count');
     const before = await footer.innerText();
     await armTap(page);
@@ -123,8 +124,8 @@ test('a batch of 1,000 students: first page, then scrolling while pages load', a
       return out;
     });
     frames.push(...deltas.slice(1));
-    await shown(page, 'page-students').locator('ion-back-button').click();
-    await expect(shown(page, 'page-my-class')).toBeVisible();
+    await shownPage(page, 'page-students').locator('ion-back-button').click();
+    await expect(shownPage(page, 'page-my-class')).toBeVisible();
   }
   console.log(
     `tap to first students page shown (ms): ${first.join(', ')}; median ${median(first)}`,

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  noOverlay,
   TEACHER,
   expect,
   median,
@@ -11,10 +12,10 @@ import {
   test,
   timeFromClick,
   type Ready,
+  throttle,
 } from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
-const THROTTLE = 4;
 const GROUPS = 'page-new-broadcast:not(.ion-page-hidden)';
 const MEMBERS = 'page-recipients-list:not(.ion-page-hidden)';
 
@@ -68,15 +69,14 @@ test.describe('broadcast member list timing', () => {
       const groups = shownPage(page, 'page-new-broadcast');
       const big = groups.locator('.group-row').filter({ hasText: 'Grade 7 C' });
       await expect(big).toHaveCount(1);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await noOverlay(page);
+      await throttle(page);
 
       figures['open']!.push(
         await timeFromClick(page, () => big.locator('.group-row__open').click(), FIRST_ROW),
       );
       const members = shownPage(page, 'page-recipients-list');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await noOverlay(page);
       figures['tap']!.push(
         await timeFromClick(
           page,

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   type DemoServer,
   GUARDIAN,
+  noBrokenText,
   STUDENT,
   TEACHER,
   expect,
@@ -33,10 +34,6 @@ async function calls(demo: DemoServer, prefix = 'api/messages'): Promise<string[
   return (await demo.requests())
     .filter((r) => r.path.replace(/^\/+/, '').startsWith(prefix))
     .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
-}
-
-async function noBrokenText(locator: Locator): Promise<void> {
-  await expect(locator).not.toContainText(/undefined|NaN|\[object Object\]|null/);
 }
 
 test.describe('a new message', () => {

@@ -1,10 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { GUARDIAN, STUDENT, TEACHER, expect, signedIn, test } from './fixtures';
-
-function home(page: Page): Locator {
-  return page.locator('page-home:not(.ion-page-hidden)');
-}
+import { GUARDIAN, STUDENT, TEACHER, expect, signedIn, test, home } from './fixtures';
 
 /** The top edge of every card, in page order. */
 async function cardTops(page: Page): Promise<number[]> {

@@ -1,7 +1,16 @@
 // Time from a tap on the Events tab to the first event card (four requests in flight), in
 // headless Chromium at 4x CPU throttling, median of several runs. Runs only when asked:
 //   PERF=1 npm run test:e2e -- e2e/events-perf.spec.ts
-import { STUDENT, THROTTLE, expect, median, signedIn, test, timeFromClick } from './fixtures';
+import {
+  noOverlay,
+  STUDENT,
+  expect,
+  median,
+  signedIn,
+  test,
+  timeFromClick,
+  throttle,
+} from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
 
@@ -17,9 +26,8 @@ test.describe('events timing', () => {
       await signedIn(page, demo, ...STUDENT);
       await page.goto('/');
       await expect(page.locator('page-home [data-card="events"]')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await noOverlay(page);
+      await throttle(page);
       figures.push(
         await timeFromClick(page, () => page.locator('ion-tab-button').nth(3).click(), {
           checks: [['page-events:not(.ion-page-hidden) .event-card']],

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { STUDENT, expect, noOverlay, shownPage, signedIn, test, type DemoServer } from './fixtures';
+import {
+  noBrokenText,
+  STUDENT,
+  expect,
+  noOverlay,
+  shownPage,
+  signedIn,
+  test,
+  type DemoServer,
+} from './fixtures';
 
 const eventRequests = async (demo: DemoServer) =>
   (await demo.requests()).filter((r) => r.path === 'api/events').map((r) => r.query);
@@ -123,7 +132,7 @@ test.describe('events calendar', () => {
     const events = shownPage(page, 'page-events');
     await expect(events.locator('.empty-state')).toContainText('No upcoming events');
     await noOverlay(page);
-    await expect(events).not.toContainText(/undefined|NaN|\[object Object\]|null/);
+    await noBrokenText(events);
 
     await demo.fault({ path: 'api/events', status: 500, times: 4 });
     await events.locator('ion-button.refresh').click();

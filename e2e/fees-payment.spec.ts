@@ -1,18 +1,31 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type DemoServer } from './fixtures';
-import { PARENT, feeCalls, noBrokenValues, noOverlay, openFees, shown } from './fees-helpers';
+import {
+  type DemoServer,
+  expect,
+  feeCalls,
+  GUARDIAN,
+  noBrokenText,
+  noOverlay,
+  openFees,
+  pauseClock,
+  shownPage,
+  test,
+} from './fixtures';
+
+/** How often the app looks at the payment window's address. */
+const WATCH_MS = 250;
 
 async function openTuition(page: Page, demo: DemoServer) {
   const fees = await openFees(page, demo);
   await fees.locator('.fee-card--due .fee-card__view').first().click();
-  const details = shown(page, 'page-fees-details');
+  const details = shownPage(page, 'page-fees-details');
   await expect(details.locator('.fee-pay__button')).toBeVisible();
   return details;
 }
 
 async function typeAmount(page: Page, text: string) {
-  await shown(page, 'page-fees-details').locator('.fee-pay__amount input').fill(text);
+  await shownPage(page, 'page-fees-details').locator('.fee-pay__amount input').fill(text);
 }
 
 async function alertSays(page: Page, text: string) {
@@ -39,10 +52,11 @@ test.describe('paying one fee', () => {
     await popup.waitForLoadState();
     expect(popup.url()).toContain('params=payment%255Bamount%255D%3D150.5%26payment%255Bcurrency');
     await expect(popup.locator('#amount')).toHaveText('150.5');
-    await page.waitForTimeout(300);
-    expect(popups).toHaveLength(1);
-    // The details were asked for again before paying, once.
+    // The details were asked for again before paying, once: a second tap let through would have
+    // asked in its click, long before the payment page above had loaded, and a second window
+    // of the same reply would have opened with this one.
     expect((await feeCalls(demo)).filter((c) => c.includes('fee_details'))).toHaveLength(2);
+    expect(popups).toHaveLength(1);
     await popup.close();
   });
 
@@ -74,7 +88,7 @@ test.describe('paying one fee', () => {
     await details.locator('.fee-pay__button').click();
     const popup = await opened;
     await popup.locator('#decline').click();
-    const result = shown(page, 'page-transaction-details');
+    const result = shownPage(page, 'page-transaction-details');
     await expect(result.locator('[data-row="status"]')).toContainText('FAILURE');
     await expect(result.locator('[data-row="reason"]')).toHaveText(
       'Reason: Card declined: limit reached & retry later',
@@ -83,7 +97,7 @@ test.describe('paying one fee', () => {
     await expect(result.locator('[data-icon="failure"]')).toBeVisible();
     await expect.poll(() => popup.isClosed()).toBe(true);
     await result.getByText('Back to fees').click();
-    await expect(shown(page, 'page-fees-details').locator('.fee-top__name')).toHaveText(
+    await expect(shownPage(page, 'page-fees-details').locator('.fee-top__name')).toHaveText(
       'Term 2 Tuition',
     );
   });
@@ -92,6 +106,8 @@ test.describe('paying one fee', () => {
     page,
     demo,
   }) => {
+    // The app looks at the payment window's address on a timer, which runs on the test's clock.
+    await page.clock.install();
     const details = await openTuition(page, demo);
     await typeAmount(page, '150.50');
     const opened = page.context().waitForEvent('page');
@@ -99,22 +115,24 @@ test.describe('paying one fee', () => {
     const popup = await opened;
     await popup.waitForLoadState();
     // The marker only in the query, or on another host, ends nothing (the page itself navigates,
-    // as a payment page would).
+    // as a payment page would). Each address is looked at before the next one loads.
+    await pauseClock(page);
     const paying = popup.url();
     const origin = new URL(paying).origin;
     const go = async (url: string) => {
       await popup.evaluate((to) => (location.href = to), url);
       await popup.waitForURL(url);
+      await page.clock.runFor(WATCH_MS);
     };
     await go(`${origin}/online_payments/pay?next=/online_payments/complete_payment`);
     await go(
       `${origin.replace('127.0.0.1', 'localhost')}/online_payments/complete_payment?transaction_status=success`,
     );
     await go(paying);
-    await page.waitForTimeout(600);
-    await expect(shown(page, 'page-transaction-details')).toHaveCount(0);
+    await page.clock.resume();
+    await expect(shownPage(page, 'page-transaction-details')).toHaveCount(0);
     await popup.locator('#pay').click();
-    const result = shown(page, 'page-transaction-details');
+    const result = shownPage(page, 'page-transaction-details');
     await expect(result.locator('[data-row="status"]')).toContainText('SUCCESS');
     await expect(result.locator('[data-row="student"]')).toHaveText('Student name: Lena Fischer');
     await expect(result.locator('[data-row="fee"]')).toHaveText('Fee name: Term 2 Tuition');
@@ -125,7 +143,7 @@ test.describe('paying one fee', () => {
     await expect(result.locator('[data-row="reason"]')).toHaveCount(0);
     const before = (await feeCalls(demo)).filter((c) => c.endsWith('fee_dues')).length;
     await result.getByText('Back to fees').click();
-    const fees = shown(page, 'page-fees');
+    const fees = shownPage(page, 'page-fees');
     await expect(fees.locator('.fee-card--due .fee-card__amount').first()).toHaveText('INR 49.50');
     expect((await feeCalls(demo)).filter((c) => c.endsWith('fee_dues')).length).toBe(before + 1);
     await noOverlay(page);
@@ -134,11 +152,11 @@ test.describe('paying one fee', () => {
   test('the known bank failure reads in the chosen language', async ({ page, demo }) => {
     const fees = await openFees(page, demo, undefined, { user_preferred_locale: 'ar' });
     await fees.locator('.fee-card--due .fee-card__view').first().click();
-    const details = shown(page, 'page-fees-details');
+    const details = shownPage(page, 'page-fees-details');
     const opened = page.context().waitForEvent('page');
     await details.locator('.fee-pay__button').click();
     await (await opened).locator('#bank-failure').click();
-    const result = shown(page, 'page-transaction-details');
+    const result = shownPage(page, 'page-transaction-details');
     await expect(result.locator('[data-row="reason"]')).toContainText(
       'تعذّر على البنك التحقق من هوية العميل',
     );
@@ -149,11 +167,11 @@ test.describe('paying several fees', () => {
   async function openPayAll(page: Page, demo: DemoServer) {
     const fees = await openFees(page, demo);
     await fees.locator('.fees-total__pay-all').click();
-    const payAll = shown(page, 'page-pay-all-fees');
+    const payAll = shownPage(page, 'page-pay-all-fees');
     await expect(payAll.locator('.pay-all__fee')).toHaveCount(3);
     return payAll;
   }
-  const row = (payAll: ReturnType<typeof shown>, name: string | RegExp) =>
+  const row = (payAll: Locator, name: string | RegExp) =>
     payAll.locator('.pay-all__fee').filter({ hasText: name });
 
   test('batches: the first request without a query, a choice with its id, a failed change restored', async ({
@@ -213,10 +231,10 @@ test.describe('paying several fees', () => {
       },
     });
     await fees.locator('.fees-total__pay-all').click();
-    const hostel = row(shown(page, 'page-pay-all-fees'), 'Hostel deposit');
+    const hostel = row(shownPage(page, 'page-pay-all-fees'), 'Hostel deposit');
     await expect(hostel.locator('.pay-all__max')).toHaveText('Max. 0.125');
     await hostel.locator('ion-checkbox').click();
-    await expect(shown(page, 'page-pay-all-fees').locator('.pay-all__pay')).toHaveText(
+    await expect(shownPage(page, 'page-pay-all-fees').locator('.pay-all__pay')).toHaveText(
       /PAY FEES\s*\(INR 0\.13\)/,
     );
   });
@@ -284,12 +302,12 @@ test.describe('paying several fees', () => {
     ]);
 
     await popup.locator('#pay').click();
-    const result = shown(page, 'page-transaction-details');
+    const result = shownPage(page, 'page-transaction-details');
     await expect(result.locator('[data-row="fee"]')).toHaveText('Fee name: Multi-fee');
     await expect(result.locator('[data-row="amount"]')).toHaveText('Amount: 300.3');
     await expect(result.locator('[data-row="student"]')).toHaveText('Student name: Lena Fischer');
     await result.getByText('Back to fees').click();
-    await expect(shown(page, 'page-fees').locator('.fees-total__value')).toBeVisible();
+    await expect(shownPage(page, 'page-fees').locator('.fees-total__value')).toBeVisible();
     await expect(page.locator('page-pay-all-fees')).toHaveCount(0);
   });
 
@@ -343,7 +361,7 @@ test.describe('paying several fees', () => {
       },
     });
     await fees.locator('.fees-total__pay-all').click();
-    const payAll = shown(page, 'page-pay-all-fees');
+    const payAll = shownPage(page, 'page-pay-all-fees');
     await row(payAll, 'Trip').locator('ion-checkbox').click();
     await payAll.locator('.pay-all__pay').click();
     await expect(page.locator('ion-toast').last()).toContainText('Not available');
@@ -354,7 +372,7 @@ test.describe('paying several fees', () => {
     page,
     demo,
   }) => {
-    const fees = await openFees(page, demo, PARENT);
+    const fees = await openFees(page, demo, GUARDIAN);
     await demo.fault({
       path: 'api/finances/pay_all_fees',
       status: 200,
@@ -369,10 +387,10 @@ test.describe('paying several fees', () => {
       },
     });
     await fees.locator('.fees-total__pay-all').click();
-    const payAll = shown(page, 'page-pay-all-fees');
+    const payAll = shownPage(page, 'page-pay-all-fees');
     await payAll.locator('.pay-all__pay').click();
     await expect(page.locator('ion-toast').last()).toContainText('No payment required.');
-    await noBrokenValues(page);
+    await noBrokenText(page);
   });
 
   for (const [name, fault] of [
@@ -383,10 +401,10 @@ test.describe('paying several fees', () => {
       const fees = await openFees(page, demo);
       await demo.fault({ path: 'api/finances/pay_all_fees', ...fault });
       await fees.locator('.fees-total__pay-all').click();
-      const payAll = shown(page, 'page-pay-all-fees');
+      const payAll = shownPage(page, 'page-pay-all-fees');
       await expect(payAll.locator('.pay-all__batch-line')).toHaveText('Batch');
       await noOverlay(page);
-      await noBrokenValues(page);
+      await noBrokenText(page);
     });
   }
 });

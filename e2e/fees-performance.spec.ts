@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test } from './fixtures';
-import { STUDENT, shown } from './fees-helpers';
+import { expect, signedIn, test, STUDENT, shownPage, median, throttle } from './fixtures';
 
 // Timings at 4x CPU throttling, median of several runs; only when asked:
 //   PERF=1 npm run test:e2e -- e2e/fees-performance.spec.ts
@@ -22,9 +21,6 @@ const paid = Array.from({ length: 200 }, (_, i) => ({
   transaction_date: '2026-09-01',
   paid_amount: '120.00',
 }));
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Milliseconds from a click on the element to the first frame that shows `count` elements of
@@ -103,9 +99,8 @@ test('fees: tap to dues shown, tap to breakdown shown (50 dues, 200 paid fees)',
     const tab = await context.newPage();
     await signedIn(tab, demo, ...STUDENT);
     await tab.goto('/');
-    await expect(shown(tab, 'page-home').locator('[data-card="fees"]')).toBeVisible();
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await expect(shownPage(tab, 'page-home').locator('[data-card="fees"]')).toBeVisible();
+    await throttle(tab);
     list.push(
       await timeTap(tab, 'page-home:not(.ion-page-hidden) [data-card="fees"]', {
         shown: 'page-fees .fee-card--due',

@@ -1,5 +1,13 @@
-import { expect, test } from './fixtures';
-import { PARENT, feeCalls, noBrokenValues, noOverlay, openFees, shown } from './fees-helpers';
+import {
+  expect,
+  test,
+  GUARDIAN,
+  feeCalls,
+  noBrokenText,
+  noOverlay,
+  openFees,
+  shownPage,
+} from './fixtures';
 
 test.describe('fees page', () => {
   test('both lists under one overlay, the total, the due and paid cards', async ({
@@ -31,7 +39,7 @@ test.describe('fees page', () => {
     await expect(paid.locator('.fee-card__name')).toHaveText(['Term 1 Tuition', 'Admission Fee']);
     await expect(paid.first().locator('.fee-card__date')).toHaveText('Paid on : 1 September 2026');
     await expect(paid.first().locator('.fee-card__amount')).toHaveText('INR 1200.00');
-    await noBrokenValues(page);
+    await noBrokenText(page);
   });
 
   test('the dashboard counts the dues that the fees list shows', async ({ page, demo }) => {
@@ -40,7 +48,7 @@ test.describe('fees page', () => {
     await expect(fees.locator('.fees-total__value')).toHaveText('GBP 650.00');
     await fees.locator('ion-button.back').click();
     await expect(
-      shown(page, 'page-home').locator('[data-card="fees"] .home-card__badge'),
+      shownPage(page, 'page-home').locator('[data-card="fees"] .home-card__badge'),
     ).toHaveText('1 due');
   });
 
@@ -53,14 +61,14 @@ test.describe('fees page', () => {
       status: 200,
       body: { success: true, fees: { fees_details: [], currency_type: 'GBP' } },
     });
-    const fees = await openFees(page, demo, PARENT);
+    const fees = await openFees(page, demo, GUARDIAN);
     await expect(fees.locator('.fees-total__value')).toHaveText('GBP 0.00');
     await expect(fees.locator('.empty-state')).toHaveText('No Dues');
     await fees.locator('ion-segment-button[value="paid"]').click();
     await expect(fees.locator('.empty-state')).toHaveText('No paid fees');
     await fees.locator('ion-segment-button[value="dues"]').click();
     await fees.locator('.fees-total__pay-all').filter({ hasText: 'All fees' }).click();
-    const payAll = shown(page, 'page-pay-all-fees');
+    const payAll = shownPage(page, 'page-pay-all-fees');
     await expect(payAll.locator('.pay-all__empty')).toHaveText('No Dues');
     // With nothing to pay the earlier receipts are open at once.
     await expect(payAll.locator('.pay-all__receipt')).toHaveCount(1);
@@ -91,10 +99,10 @@ test.describe('fees page', () => {
         await fees.locator('ion-segment-button[value="paid"]').click();
         await expect(fees.locator('.empty-state')).toHaveText('No paid fees');
       } else {
-        await expect(shown(page, 'page-tutorial')).toBeVisible();
+        await expect(shownPage(page, 'page-tutorial')).toBeVisible();
       }
       await noOverlay(page);
-      await noBrokenValues(page);
+      await noBrokenText(page);
     });
   }
 
@@ -110,7 +118,7 @@ test.describe('fees page', () => {
     await expect(fees.locator('.fee-card--due .fee-card__amount bdi').first()).toHaveText(
       'INR 200',
     );
-    await noBrokenValues(page);
+    await noBrokenText(page);
   });
 });
 
@@ -118,7 +126,7 @@ test.describe('fee details', () => {
   test('the request and the whole breakdown', async ({ page, demo }) => {
     const fees = await openFees(page, demo);
     await fees.locator('.fee-card--due .fee-card__view').first().click();
-    const details = shown(page, 'page-fees-details');
+    const details = shownPage(page, 'page-fees-details');
     await expect(details.locator('.fee-top__name')).toHaveText('Term 2 Tuition');
     expect(await feeCalls(demo)).toContain('GET api/finances/11/fee_details/?type=general');
     await expect(details.locator('.fee-top__status')).toHaveText('Not Paid');
@@ -160,7 +168,7 @@ test.describe('fee details', () => {
     ]);
     await expect(details.locator('.fee-summary__download')).toHaveText('Download Summary');
     await noOverlay(page);
-    await noBrokenValues(page);
+    await noBrokenText(page);
   });
 
   test('the due badge against a 10 March due date', async ({ page, demo }) => {
@@ -174,7 +182,9 @@ test.describe('fee details', () => {
       await page.clock.setFixedTime(new Date(2027, 2, day, 10, 0, 0));
       const fees = await openFees(page, demo);
       await fees.locator('.fee-card--due .fee-card__view').first().click();
-      await expect(shown(page, 'page-fees-details').locator('.fee-pay__badge')).toHaveText(badge);
+      await expect(shownPage(page, 'page-fees-details').locator('.fee-pay__badge')).toHaveText(
+        badge,
+      );
     }
   });
 
@@ -182,7 +192,7 @@ test.describe('fee details', () => {
     const fees = await openFees(page, demo);
     await fees.locator('ion-segment-button[value="paid"]').click();
     await fees.locator('.fee-card--paid .fee-card__view').first().click();
-    const details = shown(page, 'page-fees-details');
+    const details = shownPage(page, 'page-fees-details');
     await expect(details.locator('.fee-top__status')).toHaveText('Paid');
     await expect(details.locator('.fee-receipt__no')).toHaveText('Receipt No : \u2068R-0907\u2069');
     await expect(details.locator('.fee-pay__button')).toHaveCount(0);
@@ -191,7 +201,7 @@ test.describe('fee details', () => {
   test('receipts download; the cookie never goes to another origin', async ({ page, demo }) => {
     const fees = await openFees(page, demo);
     await fees.locator('.fee-card--due .fee-card__view').first().click();
-    const details = shown(page, 'page-fees-details');
+    const details = shownPage(page, 'page-fees-details');
     const downloading = page.waitForEvent('download');
     await details.locator('.fee-receipt__download').first().click();
     expect((await downloading).suggestedFilename()).toBe('R-1001.pdf');
@@ -230,15 +240,15 @@ test.describe('fee details', () => {
       await demo.fault({ path: 'api/finances/11/fee_details/', ...fault });
       const fees = await openFees(page, demo);
       await fees.locator('.fee-card--due .fee-card__view').first().click();
-      if (name === '403') await expect(shown(page, 'page-tutorial')).toBeVisible();
+      if (name === '403') await expect(shownPage(page, 'page-tutorial')).toBeVisible();
       else
-        await expect(shown(page, 'page-fees-details').locator('.fee-summary h3')).toHaveText(
+        await expect(shownPage(page, 'page-fees-details').locator('.fee-summary h3')).toHaveText(
           'Summary',
         );
       if (name === '500')
         await expect(page.locator('ion-toast')).toContainText('Something went wrong');
       await noOverlay(page);
-      await noBrokenValues(page);
+      await noBrokenText(page);
     });
   }
 });

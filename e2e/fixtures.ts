@@ -253,9 +253,46 @@ export function shownPage(page: Page, element: string): Locator {
   return page.locator(`${element}:not(.ion-page-hidden)`);
 }
 
+/** The Home tab's page, shown now. */
+export function home(page: Page): Locator {
+  return shownPage(page, 'page-home');
+}
+
 /** No loading overlay is left on the page. */
 export async function noOverlay(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/**
+ * What a missing value or one of the wrong type leaves in a text: the words `undefined`, `NaN`
+ * and `null` (as words: "nullable" and "Annulled" are fine) and `[object Object]`.
+ */
+const BROKEN_TEXT = /(?<![A-Za-z])(?:undefined|NaN|null)(?![A-Za-z])|\[object Object\]/;
+
+/**
+ * No text inside `scope` (the whole app for a page) reads like a broken value. Every text node is
+ * read on its own, those inside components' shadow roots as well, so that a word standing next to
+ * another element's text still counts as a word.
+ */
+export async function noBrokenText(scope: Locator | Page): Promise<void> {
+  const root = 'goto' in scope ? scope.locator('ion-app') : scope;
+  const broken = await root.evaluate((element, source) => {
+    const rule = new RegExp(source);
+    const found: string[] = [];
+    const visit = (node: Node): void => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        if (rule.test(node.nodeValue ?? '')) found.push((node.nodeValue ?? '').trim());
+        return;
+      }
+      if (node.nodeName === 'SCRIPT' || node.nodeName === 'STYLE') return;
+      for (let child = node.firstChild; child; child = child.nextSibling) visit(child);
+      const shadow = (node as Element).shadowRoot;
+      if (shadow) visit(shadow);
+    };
+    visit(element);
+    return found;
+  }, BROKEN_TEXT.source);
+  expect(broken, 'texts that read like a missing or wrong-typed value').toEqual([]);
 }
 
 /** Opens the side menu through the menu button of the page shown. */
@@ -269,6 +306,36 @@ export async function openMenu(page: Page, element = 'page-home'): Promise<Locat
     .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
   return menu;
+}
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the app opened) so that
+ * from now on only `page.clock.runFor` moves it: a timer under test then fires at exactly its
+ * time. `page.clock.resume()` lets it run on again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // A little ahead of the page's time, which runs on while the test asks for the pause.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
+/**
+ * Waits until no animation or transition that has an end is running on the page (a spinner's
+ * endless one may go on).
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** The hardware back button, as the phone's shell reports it. */
@@ -390,11 +457,153 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   ],
 });
 
+/** The API requests the app sent whose path starts with `prefix`, as "METHOD path?query". */
+export async function apiCalls(demo: DemoServer, prefix = 'api/'): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => r.path.startsWith(prefix))
+    .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query.replace(/^\?/, '')}` : ''}`);
+}
+
+/** The API requests the app sent whose path starts with `prefix`, as "path?query". */
+export async function apiPaths(demo: DemoServer, prefix = 'api/'): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => r.path.startsWith(prefix))
+    .map((r) => `${r.path}${r.query ? `?${r.query}` : ''}`);
+}
+
+// The fees pages.
+
+/** Signs in and opens the fees page from the dashboard's Fees card. */
+export async function openFees(
+  page: Page,
+  demo: DemoServer,
+  account: readonly [string, string] = STUDENT,
+  extra: Record<string, unknown> = {},
+): Promise<Locator> {
+  await signedIn(page, demo, account[0], account[1], extra);
+  await page.goto('/');
+  await shownPage(page, 'page-home').locator('[data-card="fees"]').click();
+  const fees = shownPage(page, 'page-fees');
+  await expect(fees.locator('ion-title')).toBeVisible();
+  return fees;
+}
+
+/** The fee-area API requests the app sent, as "METHOD path?query". */
+export async function feeCalls(demo: DemoServer): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => /finances|online_payments|finance\/receipts/.test(r.path))
+    .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+}
+
+// The teacher's My Class tab.
+
+/** Signs the teacher in and opens the My Class tab (in either language) with its batches. */
+export async function openMyClass(
+  page: Page,
+  demo: DemoServer,
+  extra: Record<string, unknown> = {},
+): Promise<Locator> {
+  await signedIn(page, demo, ...TEACHER, extra);
+  await page.goto('/');
+  await page.locator('ion-tab-button', { hasText: /^\s*(My Class|فصلي)\s*$/ }).click();
+  const myClass = shownPage(page, 'page-my-class');
+  await expect(myClass.locator('.batch').first()).toBeVisible();
+  return myClass;
+}
+
+/** The batch block of a batch of the My Class tab, by its full name. */
+export function batchBlock(myClass: Locator, fullName: string): Locator {
+  return myClass.locator('.batch', { has: myClass.page().locator('h2', { hasText: fullName }) });
+}
+
+/** From My Class to the calendar of a batch. */
+export async function openDays(page: Page, myClass: Locator, batch: string): Promise<Locator> {
+  await batchBlock(myClass, batch).locator('.mark-attendance').click();
+  const days = shownPage(page, 'page-academic-days');
+  await expect(days.locator('.day').first()).toBeVisible();
+  return days;
+}
+
+/** A student's row of a marking list, by name. */
+export function studentRow(list: Locator, name: string): Locator {
+  return list.locator(`.row[data-name="${name}"]`);
+}
+
+/**
+ * Scrolls a page's content (or the list inside it that scrolls in its place) to its end until
+ * the given end marker shows.
+ */
+export async function scrollUntil(content: Locator, end: Locator): Promise<void> {
+  await expect(async () => {
+    await content.evaluate(async (element) => {
+      const list = element.querySelector('.ion-content-scroll-host');
+      if (list) list.scrollTop = list.scrollHeight;
+      else
+        await (
+          element as unknown as { scrollToBottom(duration: number): Promise<void> }
+        ).scrollToBottom(0);
+    });
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+// The student's and the guardian's class hub.
+
+/** A Wednesday morning, local time. */
+export const WEDNESDAY = new Date(2027, 0, 13, 8, 30);
+
+/** Opens the third tab and waits for the hub's reply to fill it. */
+export async function openHub(page: Page): Promise<Locator> {
+  await shownPage(page, 'page-home').waitFor();
+  await page.locator('ion-tab-bar').getByText('My Class').click();
+  const hub = shownPage(page, 'page-student-class');
+  await expect(hub).toBeVisible();
+  return hub;
+}
+
+/** Switches a guardian to the second child through the side menu of the page shown. */
+export async function swapToSecondChild(page: Page, element: string): Promise<void> {
+  await shownPage(page, element).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu.show-menu');
+  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+  await menu.locator('.menu-profile').click();
+  await menu.getByRole('button', { name: 'SWAP PROFILE: Omar Rahman' }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
+/** Starts the app signed in (a guardian views the first child) on the Home tab. */
+export async function startSignedIn(
+  page: Page,
+  demo: DemoServer,
+  account: readonly [string, string],
+  extra?: Record<string, unknown>,
+): Promise<void> {
+  await signedIn(page, demo, account[0], account[1], extra);
+  await page.goto('/');
+}
+
+/** Starts the app signed in and opens the class hub. */
+export async function startOnHub(
+  page: Page,
+  demo: DemoServer,
+  account: readonly [string, string],
+): Promise<Locator> {
+  await startSignedIn(page, demo, account);
+  return openHub(page);
+}
+
 // Timing helpers of the performance specs (run only when asked, PERF=1).
 
-/** What must be on screen: each selector present (with its text, when one is given). */
 /** The CPU slow-down of a mid-range phone, for the measuring specs. */
 export const THROTTLE = 4;
+
+/** Slows the page's CPU down to a mid-range phone's. */
+export async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+/** What must be on screen: each selector present (with its text, when one is given). */
 
 export interface Ready {
   checks: [selector: string, text?: string][];

@@ -5,7 +5,18 @@
 //   PERF=1 npm run test:e2e -- e2e/gallery-perf.spec.ts
 import type { Page } from '@playwright/test';
 
-import { STUDENT, THROTTLE, expect, median, signedIn, test, timeFromClick } from './fixtures';
+import {
+  noOverlay,
+  STUDENT,
+  expect,
+  median,
+  signedIn,
+  test,
+  timeFromClick,
+  animationsEnded,
+  throttle,
+  shownPage,
+} from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
 
@@ -78,11 +89,10 @@ test.describe('gallery timing', () => {
       await signedIn(page, demo, ...STUDENT);
       await page.goto('/');
       await page.locator('page-home [data-card="gallery"]').click();
-      const gallery = page.locator('page-gallery:not(.ion-page-hidden)');
+      const gallery = shownPage(page, 'page-gallery');
       await expect(gallery.locator('.album__name').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await noOverlay(page);
+      await throttle(page);
 
       const images: string[] = [];
       page.on('request', (request) => {
@@ -93,7 +103,7 @@ test.describe('gallery timing', () => {
           checks: [['page-albums:not(.ion-page-hidden) .photo--loaded']],
         }),
       );
-      const album = page.locator('page-albums:not(.ion-page-hidden)');
+      const album = shownPage(page, 'page-albums');
       await expect(album.locator('.album-count')).toHaveText('500 Photos');
       // Settled, before any scrolling: only what is on screen has loaded.
       await page.waitForLoadState('networkidle');
@@ -111,7 +121,7 @@ test.describe('gallery timing', () => {
           checks: [['page-lightbox-image:not(.ion-page-hidden) .swiper-slide-active img']],
         }),
       );
-      const viewer = page.locator('page-lightbox-image:not(.ion-page-hidden)');
+      const viewer = shownPage(page, 'page-lightbox-image');
       await expect(page.locator('page-albums.ion-page-hidden')).toHaveCount(1);
       const box = (await viewer.locator('.lightbox__slides').boundingBox())!;
       frames.push(
@@ -120,7 +130,7 @@ test.describe('gallery timing', () => {
           await page.mouse.down();
           await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 12 });
           await page.mouse.up();
-          await page.waitForTimeout(400);
+          await animationsEnded(page);
         })),
       );
       await context.close();

@@ -1,12 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test, type DemoServer } from './fixtures';
-
-const STUDENT = ['student1', 'student123'] as const;
-
-function shown(page: Page, tag: string): Locator {
-  return page.locator(`${tag}:not(.ion-page-hidden)`);
-}
+import {
+  expect,
+  noBrokenText,
+  noOverlay,
+  shownPage,
+  signedIn,
+  test,
+  type DemoServer,
+  STUDENT,
+} from './fixtures';
 
 async function openGallery(
   page: Page,
@@ -16,8 +19,8 @@ async function openGallery(
 ) {
   const session = await signedIn(page, demo, ...user, stored);
   await page.goto('/');
-  await shown(page, 'page-home').locator('[data-card="gallery"]').click();
-  await expect(shown(page, 'page-gallery').locator('.album__name').first()).toBeVisible();
+  await shownPage(page, 'page-home').locator('[data-card="gallery"]').click();
+  await expect(shownPage(page, 'page-gallery').locator('.album__name').first()).toBeVisible();
   return session;
 }
 
@@ -36,7 +39,7 @@ test.describe('gallery', () => {
     // screen; on a taller one they never do, whether or not their pictures have loaded yet.
     await page.setViewportSize({ width: 390, height: 1100 });
     const { record } = await openGallery(page, demo);
-    const gallery = shown(page, 'page-gallery');
+    const gallery = shownPage(page, 'page-gallery');
     // Six albums do not fill the screen: the next page follows without a scroll.
     await expect
       .poll(() => galleryRequests(demo))
@@ -63,13 +66,13 @@ test.describe('gallery', () => {
     page.on('request', (request) => {
       if (/\/(thumb|photo)-21-\d+\.jpg$/.test(request.url())) pictures.push(request.url());
     });
-    const gallery = shown(page, 'page-gallery');
+    const gallery = shownPage(page, 'page-gallery');
     await gallery.locator('.album').first().locator('.album__open').click();
-    const album = shown(page, 'page-albums');
+    const album = shownPage(page, 'page-albums');
     await expect(album.locator('.album-title')).toHaveText('Sports Day 2026');
     await expect(album.locator('.album-count')).toHaveText('500 Photos');
     expect(await galleryRequests(demo)).toContain('api/galleries/21/show_album?page=1');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     // Only the cells on screen and the rows drawn just below them fetch their thumbnail, not the
     // whole page of 40, and the grid fetches no full picture.
     await expect(album.locator('.photo--loaded').first()).toBeVisible();
@@ -84,7 +87,7 @@ test.describe('gallery', () => {
     expect(pictures.filter((url) => url.includes('/photo-'))).toEqual([]);
 
     await album.locator('.photo').nth(1).click();
-    const viewer = shown(page, 'page-lightbox-image');
+    const viewer = shownPage(page, 'page-lightbox-image');
     await expect(viewer.locator('.lightbox__caption')).toHaveText('Prize giving on the main field');
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute(
       'src',
@@ -108,7 +111,7 @@ test.describe('gallery', () => {
     const key = `lastAccessedValue_${(record as { profile: { id: number } }).profile.id}`;
     const stamp = () => page.evaluate((k) => localStorage.getItem(k), key);
     const firstVisit = await stamp();
-    const gallery = shown(page, 'page-gallery');
+    const gallery = shownPage(page, 'page-gallery');
     const albums = gallery.locator('.album');
     await expect(albums.first().locator('.album__count')).toHaveText('500 Photos');
 
@@ -146,7 +149,7 @@ test.describe('gallery', () => {
         ),
     ).toBe(true);
     await albums.nth(1).getByRole('button', { name: 'Open album Science Fair' }).click();
-    await expect(shown(page, 'page-albums').locator('.album-title')).toHaveText('Science Fair');
+    await expect(shownPage(page, 'page-albums').locator('.album-title')).toHaveText('Science Fair');
   });
 
   test('an album of 500 photos keeps few cells in the page to its last photo, and fetches no full picture', async ({
@@ -159,8 +162,8 @@ test.describe('gallery', () => {
     page.on('request', (request) => {
       if (/\/photo-21-\d+\.jpg$/.test(request.url())) full.push(request.url());
     });
-    await shown(page, 'page-gallery').locator('.album__open').first().click();
-    const album = shown(page, 'page-albums');
+    await shownPage(page, 'page-gallery').locator('.album__open').first().click();
+    const album = shownPage(page, 'page-albums');
     await expect(album.locator('.photo--loaded').first()).toBeVisible();
     const last = album.getByRole('button', { name: 'Open photo 500', exact: true });
     const cells: number[] = [];
@@ -184,7 +187,7 @@ test.describe('gallery', () => {
     expect(full).toEqual([]);
 
     await last.click();
-    const viewer = shown(page, 'page-lightbox-image');
+    const viewer = shownPage(page, 'page-lightbox-image');
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute(
       'src',
       /\/photo-21-500\.jpg$/,
@@ -199,10 +202,10 @@ test.describe('gallery', () => {
     demo,
   }) => {
     await openGallery(page, demo, STUDENT, { user_preferred_locale: 'ar' });
-    await shown(page, 'page-gallery').locator('.album__open').first().click();
-    const album = shown(page, 'page-albums');
+    await shownPage(page, 'page-gallery').locator('.album__open').first().click();
+    const album = shownPage(page, 'page-albums');
     await album.getByRole('button', { name: 'فتح الصورة 3', exact: true }).click();
-    const viewer = shown(page, 'page-lightbox-image');
+    const viewer = shownPage(page, 'page-lightbox-image');
     await expect(viewer.locator('.lightbox__caption')).toHaveText('سباق التتابع');
     const photo = viewer.locator('.swiper-slide-active img');
     await expect(photo).toHaveAttribute('src', /\/photo-21-3\.jpg$/);
@@ -227,15 +230,15 @@ test.describe('gallery', () => {
     await signedIn(page, demo, ...STUDENT);
     await demo.fault({ path: 'api/galleries', status: 200, body: { albums: 'none' }, times: 1 });
     await page.goto('/');
-    await shown(page, 'page-home').locator('[data-card="gallery"]').click();
-    const gallery = shown(page, 'page-gallery');
+    await shownPage(page, 'page-home').locator('[data-card="gallery"]').click();
+    const gallery = shownPage(page, 'page-gallery');
     await expect(gallery.locator('.empty-state')).toHaveText('No albums.');
     await demo.fault({ path: 'api/galleries', status: 500 });
     await gallery
       .locator('ion-infinite-scroll')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true })));
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(gallery).not.toContainText(/undefined|NaN|\[object Object\]/);
+    await noOverlay(page);
+    await noBrokenText(gallery);
   });
 });

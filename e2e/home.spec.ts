@@ -7,15 +7,12 @@ import {
   expect,
   noOverlay,
   openMenu,
-  shownPage,
   signInOnPasswordPage,
   signedIn,
   test,
+  home,
+  shownPage,
 } from './fixtures';
-
-function home(page: Page): Locator {
-  return shownPage(page, 'page-home');
-}
 
 function card(page: Page, name: string): Locator {
   return home(page).locator(`[data-card="${name}"]`);
@@ -152,7 +149,7 @@ test.describe('dashboard', () => {
     ];
     for (const [name, element, title] of pages) {
       await card(page, name).click();
-      const opened = page.locator(`${element}:not(.ion-page-hidden)`);
+      const opened = shownPage(page, element);
       await expect(opened.locator('ion-title')).toHaveText(title);
       await expect(page.locator('ion-tab-bar')).toBeHidden();
       await opened.locator('ion-back-button').click();
@@ -164,7 +161,7 @@ test.describe('dashboard', () => {
 
     // The fees page's back arrow makes a fresh tabs page the root, on its dashboard.
     await card(page, 'fees').click();
-    const fees = page.locator('page-fees:not(.ion-page-hidden)');
+    const fees = shownPage(page, 'page-fees');
     await expect(fees.locator('ion-title')).toHaveText('Fees');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await fees.locator('ion-button.back').click();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test } from './fixtures';
+import {
+  expect,
+  noOverlay,
+  signedIn,
+  test,
+  animationsEnded,
+  median,
+  throttle,
+  home,
+  shownPage,
+} from './fixtures';
 
 /*
  * Timings of the leave pages on a slow phone (4x CPU throttling), run only when asked:
@@ -11,11 +21,6 @@ const RUNS = 7;
 
 test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
 test.setTimeout(180_000);
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 type Screen = 'balances' | 'form';
 
@@ -67,9 +72,6 @@ async function timeFromTap(page: Page, tap: () => Promise<void>, screen: Screen)
   });
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 test('tap to ready on the leave pages', async ({ page, demo }) => {
   await signedIn(page, demo, 'teacher1', 'p&ss=+# wörd');
   await throttle(page);
@@ -77,15 +79,15 @@ test('tap to ready on the leave pages', async ({ page, demo }) => {
   const form: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.goto('/');
-    const card = page.locator('page-home:not(.ion-page-hidden) [data-card="my-leaves"]');
+    const card = home(page).locator('[data-card="my-leaves"]');
     await expect(card).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     myLeave.push(await timeFromTap(page, () => card.click(), 'balances'));
 
-    await page.locator('page-my-leave:not(.ion-page-hidden) ion-button.apply-leave').click();
+    await shownPage(page, 'page-my-leave').locator('ion-button.apply-leave').click();
     const choice = page.locator('ion-action-sheet button', { hasText: 'Multiple days' });
     await expect(choice).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     form.push(await timeFromTap(page, () => choice.click(), 'form'));
   }
   const line = (name: string, values: number[]) =>

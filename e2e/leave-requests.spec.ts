@@ -1,14 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, expect, signedIn, test } from './fixtures';
+import {
+  type DemoServer,
+  expect,
+  noBrokenText,
+  noOverlay,
+  pauseClock,
+  shownPage,
+  signedIn,
+  test,
+  TEACHER,
+} from './fixtures';
 
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const PENDING = 'api/employees/201/leaves/pending_leave_applications';
 const PAST = 'api/employees/201/leaves/past_leave_applications';
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
 
 /** The API requests the app sent for leave, as "METHOD path?query". */
 async function leaveCalls(demo: DemoServer): Promise<string[]> {
@@ -17,15 +22,11 @@ async function leaveCalls(demo: DemoServer): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 }
 
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 async function openInbox(page: Page, demo: DemoServer): Promise<Locator> {
   await signedIn(page, demo, ...TEACHER);
   await page.goto('/');
-  await shown(page, 'page-home').locator('[data-card="leave-requests"]').click();
-  const inbox = shown(page, 'page-leave-requests');
+  await shownPage(page, 'page-home').locator('[data-card="leave-requests"]').click();
+  const inbox = shownPage(page, 'page-leave-requests');
   await expect(inbox).toBeVisible();
   return inbox;
 }
@@ -37,9 +38,21 @@ async function toEnd(inbox: Locator): Promise<void> {
     .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
+/** Scrolls the list on screen to its end and resolves once the page has handled the scroll. */
+async function scrolledToEnd(inbox: Locator): Promise<void> {
+  await inbox.locator('cdk-virtual-scroll-viewport').evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        // Listeners run in order: the list's own has seen the scroll when this one runs.
+        element.addEventListener('scroll', () => resolve(), { once: true });
+        element.scrollTo({ top: element.scrollHeight });
+      }),
+  );
+}
+
 async function openRequest(page: Page, inbox: Locator, name: string): Promise<Locator> {
   await inbox.locator('ion-card.request', { hasText: name }).locator('ion-button').click();
-  const details = shown(page, 'page-leave-requests-details');
+  const details = shownPage(page, 'page-leave-requests-details');
   await expect(details.locator('.count.days p')).not.toHaveText('');
   await noOverlay(page);
   return details;
@@ -66,10 +79,11 @@ test.describe('leave requests', () => {
     expect(await leaveCalls(demo)).toEqual([`GET ${PENDING}?page=1`, `GET ${PAST}?page=1`]);
   });
 
-  test('past applications: the next page about 3000 ms after a scroll, none after the last', async ({
+  test('past applications: the next page 3000 ms after a scroll, none after the last', async ({
     page,
     demo,
   }) => {
+    await page.clock.install();
     const inbox = await openInbox(page, demo);
     await inbox.locator('ion-segment-button[value="past"]').click();
     const cards = inbox.locator('.requests.past ion-card.request');
@@ -77,30 +91,33 @@ test.describe('leave requests', () => {
     await expect(cards.first().locator('.pending-badge')).toHaveText('Pending approval');
     await expect(cards.first().locator('.status')).toHaveText(/Approved/);
 
-    const pageAsked = (n: number) =>
-      page.waitForRequest((r) => r.url().includes(`past_leave_applications?page=${n}`));
+    const pastCalls = async () => (await leaveCalls(demo)).filter((c) => c.includes('past_leave'));
     for (const [next, rows] of [
       [2, 10],
       [3, 12],
     ] as const) {
-      const asked = pageAsked(next);
-      const scrolled = Date.now();
-      await toEnd(inbox);
+      const asked = page.waitForRequest((r) =>
+        r.url().includes(`past_leave_applications?page=${next}`),
+      );
+      const before = (await pastCalls()).length;
+      await pauseClock(page);
+      await scrolledToEnd(inbox);
+      await page.clock.runFor(2999);
+      expect(await pastCalls()).toHaveLength(before);
+      await page.clock.runFor(1);
       await asked;
-      const waited = Date.now() - scrolled;
-      expect(waited).toBeGreaterThan(2800);
-      expect(waited).toBeLessThan(6000);
+      await page.clock.resume();
       // Only the cards in view are drawn; the list's full height holds every row.
       await expect(inbox.locator('.cdk-virtual-scroll-spacer')).toHaveCSS(
         'height',
         `${rows * 212}px`,
       );
     }
-    await toEnd(inbox);
+    await pauseClock(page);
+    await scrolledToEnd(inbox);
     // The list has ended: no page is asked for, also after the pause.
-    await page.waitForTimeout(3500);
-    const asked = (await leaveCalls(demo)).filter((c) => c.includes('past_leave'));
-    expect(asked).toEqual([
+    await page.clock.runFor(3500);
+    expect(await pastCalls()).toEqual([
       `GET ${PAST}?page=1`,
       `GET ${PAST}?page=1`,
       `GET ${PAST}?page=2`,
@@ -162,7 +179,7 @@ test.describe('leave requests', () => {
       const inbox = await openInbox(page, demo);
       await expect(inbox.locator('.no-requests')).toHaveText('No requests');
       await noOverlay(page);
-      await expect(inbox).not.toContainText(/undefined|NaN|\[object Object\]|null/);
+      await noBrokenText(inbox);
     });
   }
 
@@ -173,8 +190,8 @@ test.describe('leave requests', () => {
     await signedIn(page, demo, ...TEACHER, { user_preferred_locale: 'ar' });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await shown(page, 'page-home').locator('[data-card="leave-requests"]').click();
-    const card = shown(page, 'page-leave-requests').locator('ion-card.request').first();
+    await shownPage(page, 'page-home').locator('[data-card="leave-requests"]').click();
+    const card = shownPage(page, 'page-leave-requests').locator('ion-card.request').first();
     await expect(card.locator('.request__dates')).toHaveText(/^5 \S+ 2025\s+- 7 \S+ 2025\s*$/);
     await expect(card.locator('.request__name bdi')).toHaveText('Maria Costa');
   });
@@ -183,8 +200,8 @@ test.describe('leave requests', () => {
     await demo.fault({ path: PENDING, status: 403 });
     await signedIn(page, demo, ...TEACHER);
     await page.goto('/');
-    await shown(page, 'page-home').locator('[data-card="leave-requests"]').click();
-    await expect(shown(page, 'page-tutorial')).toBeVisible();
+    await shownPage(page, 'page-home').locator('[data-card="leave-requests"]').click();
+    await expect(shownPage(page, 'page-tutorial')).toBeVisible();
   });
 });
 
@@ -205,7 +222,7 @@ test.describe('deciding a leave request', () => {
     await details.locator('ion-textarea.remark-input textarea').fill('ok fine');
     await decide(page, details, 'approve');
 
-    const fresh = shown(page, 'page-leave-requests');
+    const fresh = shownPage(page, 'page-leave-requests');
     await expect(fresh.locator('.requests.pending ion-card.request')).toHaveCount(1);
     await noOverlay(page);
     const calls = await leaveCalls(demo);
@@ -222,7 +239,7 @@ test.describe('deciding a leave request', () => {
     await expect(details.locator('.lop-box__label')).toHaveCount(0);
     await expect(details.locator('ion-select.lop-dates')).toBeVisible();
     await decide(page, details, 'approve');
-    await expect(shown(page, 'page-leave-requests')).toBeVisible();
+    await expect(shownPage(page, 'page-leave-requests')).toBeVisible();
     expect((await leaveCalls(demo)).filter((c) => c.startsWith('POST'))).toEqual([
       'POST api/employees/202/leaves/601/approve_leave?remarks=',
     ]);
@@ -249,7 +266,7 @@ test.describe('deciding a leave request', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await noOverlay(page);
     await decide(page, details, 'deny');
-    await expect(shown(page, 'page-leave-requests')).toBeVisible();
+    await expect(shownPage(page, 'page-leave-requests')).toBeVisible();
     expect((await leaveCalls(demo)).filter((c) => c.startsWith('POST'))).toEqual([
       'POST api/employees/211/leaves/602/deny_leave?remarks=',
       'POST api/employees/211/leaves/602/deny_leave?remarks=',

@@ -1,14 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, expect, signedIn, test } from './fixtures';
+import {
+  type DemoServer,
+  expect,
+  noBrokenText,
+  noOverlay,
+  shownPage,
+  signedIn,
+  test,
+  TEACHER,
+} from './fixtures';
 
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const OVERVIEW = 'api/employees/201/leaves/overview';
 const LIST = 'api/employees/201/leaves';
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
 
 /** The leave API requests the app sent, as "METHOD path?query". */
 async function leaveCalls(demo: DemoServer): Promise<string[]> {
@@ -17,20 +21,12 @@ async function leaveCalls(demo: DemoServer): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 }
 
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function noBrokenValues(scope: Locator): Promise<void> {
-  await expect(scope).not.toContainText(/undefined|NaN|\[object Object\]|null/);
-}
-
 /** Signs in as the teacher and opens My Leaves from the dashboard card. */
 async function openMyLeave(page: Page, demo: DemoServer): Promise<Locator> {
   await signedIn(page, demo, ...TEACHER);
   await page.goto('/');
-  await shown(page, 'page-home').locator('[data-card="my-leaves"]').click();
-  const myLeave = shown(page, 'page-my-leave');
+  await shownPage(page, 'page-home').locator('[data-card="my-leaves"]').click();
+  const myLeave = shownPage(page, 'page-my-leave');
   await expect(myLeave).toBeVisible();
   return myLeave;
 }
@@ -78,7 +74,7 @@ test.describe('my leaves', () => {
       myLeave.locator('.application', { hasText: '2025-04-02' }).locator('.application__type'),
     ).toHaveText(/Earned\s+Half day/);
     await noOverlay(page);
-    await noBrokenValues(myLeave);
+    await noBrokenText(myLeave);
   });
 
   test('no balances: "No leaves listed" without segments; the sheet offers three kinds', async ({
@@ -104,7 +100,7 @@ test.describe('my leaves', () => {
       'Multiple days',
     ]);
     await sheet.getByRole('button', { name: 'Full day' }).click();
-    await expect(shown(page, 'page-apply-leave')).toBeVisible();
+    await expect(shownPage(page, 'page-apply-leave')).toBeVisible();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
@@ -132,12 +128,12 @@ test.describe('my leaves', () => {
       await demo.fault({ path: `${LIST}*`, ...fault });
       await signedIn(page, demo, ...TEACHER);
       await page.goto('/');
-      await shown(page, 'page-home').locator('[data-card="my-leaves"]').click();
+      await shownPage(page, 'page-home').locator('[data-card="my-leaves"]').click();
       if (name === '403') {
-        await expect(shown(page, 'page-tutorial')).toBeVisible();
+        await expect(shownPage(page, 'page-tutorial')).toBeVisible();
         return;
       }
-      const myLeave = shown(page, 'page-my-leave');
+      const myLeave = shownPage(page, 'page-my-leave');
       await expect(myLeave.locator('.no-leaves')).toHaveText('No leaves listed');
       if (name === '500') {
         await expect(
@@ -145,7 +141,7 @@ test.describe('my leaves', () => {
         ).toBeVisible();
       }
       await noOverlay(page);
-      await noBrokenValues(myLeave);
+      await noBrokenText(myLeave);
     });
   }
 });
@@ -156,7 +152,7 @@ async function openForm(page: Page, demo: DemoServer, kind: string): Promise<Loc
   const myLeave = await openMyLeave(page, demo);
   await myLeave.locator('ion-button.apply-leave').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: kind }).click();
-  const form = shown(page, 'page-apply-leave');
+  const form = shownPage(page, 'page-apply-leave');
   await expect(form.locator('ion-select.leave-type')).toBeVisible();
   await noOverlay(page);
   return form;
@@ -195,7 +191,7 @@ test.describe('applying for leave', () => {
     await form.locator('ion-textarea.reason textarea').fill('Sick & tired #1');
     await form.locator('ion-button.apply').click();
 
-    const myLeave = shown(page, 'page-my-leave');
+    const myLeave = shownPage(page, 'page-my-leave');
     const added = myLeave.locator('.application', { hasText: '2025-05-10 - 2025-05-15' });
     await expect(added).toContainText('Sick & tired #1');
     expect(await applyCalls(demo)).toEqual([
@@ -225,7 +221,7 @@ test.describe('applying for leave', () => {
 
     await chooseType(page, form, 'Casual');
     await form.locator('ion-button.apply').click();
-    await expect(shown(page, 'page-my-leave')).toBeVisible();
+    await expect(shownPage(page, 'page-my-leave')).toBeVisible();
     expect(await applyCalls(demo)).toEqual([
       'POST api/employees/201/leaves?is_multiple=false&is_half_day=true&start_date=2025-05-08' +
         '&end_date=2025-05-08&employee_leave_type_id=1&reason=Dentist',
@@ -266,16 +262,16 @@ test.describe('applying for leave', () => {
     await signedIn(page, demo, ...TEACHER, { user_preferred_locale: 'ar' });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await shown(page, 'page-home').locator('[data-card="my-leaves"]').click();
-    const myLeave = shown(page, 'page-my-leave');
+    await shownPage(page, 'page-home').locator('[data-card="my-leaves"]').click();
+    const myLeave = shownPage(page, 'page-my-leave');
     await myLeave.locator('ion-button.apply-leave').click();
     await page.locator('ion-action-sheet button.action-sheet-button').nth(2).click();
-    const form = shown(page, 'page-apply-leave');
+    const form = shownPage(page, 'page-apply-leave');
     await expect(form.locator('.date-field[data-field="start"] .date-field__value')).toHaveText(
       /^08 \S+ 2025$/,
     );
     await expect(form.locator('.info')).toContainText('ليومين');
-    await noBrokenValues(form);
+    await noBrokenText(form);
   });
 });
 
@@ -284,7 +280,7 @@ test.describe('an application in detail', () => {
     const myLeave = await openMyLeave(page, demo);
     await myLeave.locator('ion-segment-button[value="leaves"]').click();
     await myLeave.locator('.application', { hasText: '2025-05-20' }).click();
-    const details = shown(page, 'page-leave-details');
+    const details = shownPage(page, 'page-leave-details');
     await expect(details.locator('app-leave-badges span')).toHaveText(['Pending approval']);
     await expect(details.locator('.approver')).toHaveCount(0);
     await details.locator('ion-button.withdraw').click();
@@ -292,7 +288,7 @@ test.describe('an application in detail', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Withdraw leave');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure?');
     await alert.getByRole('button', { name: 'Confirm' }).dblclick();
-    await expect(shown(page, 'page-my-leave')).toBeVisible();
+    await expect(shownPage(page, 'page-my-leave')).toBeVisible();
     const calls = await leaveCalls(demo);
     expect(calls).toContain('GET api/employees/201/leaves/501?marked_as_absent=false');
     expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual([
@@ -307,7 +303,7 @@ test.describe('an application in detail', () => {
     const myLeave = await openMyLeave(page, demo);
     await myLeave.locator('ion-segment-button[value="leaves"]').click();
     await myLeave.locator('.application', { hasText: '2025-01-20' }).click();
-    const details = shown(page, 'page-leave-details');
+    const details = shownPage(page, 'page-leave-details');
     await expect(details.locator('app-leave-badges span')).toHaveText([
       'Marked as absent',
       'Leave Approved',
@@ -326,8 +322,10 @@ test.describe('an application in detail', () => {
       status: 200,
       body: { success: false },
     });
-    await shown(page, 'page-my-leave').locator('.application', { hasText: '2025-05-20' }).click();
-    const pending = shown(page, 'page-leave-details');
+    await shownPage(page, 'page-my-leave')
+      .locator('.application', { hasText: '2025-05-20' })
+      .click();
+    const pending = shownPage(page, 'page-leave-details');
     await pending.locator('ion-button.withdraw').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Application expired');
@@ -341,14 +339,14 @@ test.describe('an application in detail', () => {
     const myLeave = await openMyLeave(page, demo);
     await myLeave.locator('ion-segment-button[value="leaves"]').click();
     await myLeave.locator('.application', { hasText: '2025-04-10' }).click();
-    const details = shown(page, 'page-leave-details');
+    const details = shownPage(page, 'page-leave-details');
     await expect(details.locator('app-leave-badges span')).toHaveText([
       'Leave Approved',
       'Loss of pay',
     ]);
     await expect(details.locator('.count p')).toHaveText(['2', '1', '1']);
     await expect(details.locator('.approver p')).toHaveText('Robert Mensah');
-    await noBrokenValues(details);
+    await noBrokenText(details);
   });
 });
 
@@ -360,8 +358,8 @@ test.describe('failures on the form and the details', () => {
     await demo.fault({ method: 'GET', path: OVERVIEW, status: 500, times: 2 });
     await signedIn(page, demo, ...TEACHER);
     await page.goto('/');
-    await shown(page, 'page-home').locator('[data-card="my-leaves"]').click();
-    const myLeave = shown(page, 'page-my-leave');
+    await shownPage(page, 'page-home').locator('[data-card="my-leaves"]').click();
+    const myLeave = shownPage(page, 'page-my-leave');
     await expect(myLeave.locator('.no-leaves')).toBeVisible();
     await noOverlay(page);
     // The account page's sheet opens the form too. The leaving list closes any sheet that is
@@ -371,16 +369,16 @@ test.describe('failures on the form and the details', () => {
     await page
       .locator('ion-tab-button', { has: page.locator('ion-label', { hasText: /^Me$/ }) })
       .click();
-    await shown(page, 'page-account').locator('ion-button.apply-leave').click();
+    await shownPage(page, 'page-account').locator('ion-button.apply-leave').click();
     await page.locator('ion-action-sheet button', { hasText: 'Full day' }).click();
-    const form = shown(page, 'page-apply-leave');
+    const form = shownPage(page, 'page-apply-leave');
     await expect(form.locator('.info')).toHaveText('You are applying leave for full day');
     await expect(
       page.locator('ion-toast', { hasText: 'Something went wrong' }).first(),
     ).toBeVisible();
     await noOverlay(page);
     await expect(form.locator('ion-select-option')).toHaveCount(0);
-    await noBrokenValues(form);
+    await noBrokenText(form);
   });
 
   for (const [name, fault] of [
@@ -395,12 +393,12 @@ test.describe('failures on the form and the details', () => {
       const myLeave = await openMyLeave(page, demo);
       await myLeave.locator('ion-segment-button[value="leaves"]').click();
       await myLeave.locator('.application', { hasText: '2025-03-06' }).click();
-      const details = shown(page, 'page-leave-details');
+      const details = shownPage(page, 'page-leave-details');
       await expect(details.locator('app-leave-badges span')).toHaveText(['Leave Approved']);
       await expect(details.locator('.reason p')).toHaveText('Flu');
       await expect(details.locator('.count')).toHaveCount(1);
       await noOverlay(page);
-      await noBrokenValues(details);
+      await noBrokenText(details);
     });
   }
 });

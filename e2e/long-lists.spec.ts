@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type DemoServer, expect, signedIn, STUDENT, TEACHER, THROTTLE, test } from './fixtures';
+import {
+  type DemoServer,
+  expect,
+  noOverlay,
+  shownPage,
+  signedIn,
+  STUDENT,
+  TEACHER,
+  THROTTLE,
+  test,
+  median,
+  throttle,
+  openMyClass,
+} from './fixtures';
 
 /*
  * Replies of 10,000 rows on the teacher's and the student's list pages: only the rows near the
@@ -9,20 +22,9 @@ import { type DemoServer, expect, signedIn, STUDENT, TEACHER, THROTTLE, test } f
  */
 const ROWS = 10_000;
 
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
-
 /** Scrolls a virtual list to its end. */
 async function toEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-async function openMyClass(page: Page, demo: DemoServer): Promise<Locator> {
-  await signedIn(page, demo, ...TEACHER);
-  await page.goto('/');
-  await page.locator('ion-tab-button', { hasText: 'My Class' }).click();
-  return shown(page, 'page-my-class');
 }
 
 async function openFromHome(
@@ -33,7 +35,7 @@ async function openFromHome(
 ) {
   await signedIn(page, demo, ...account);
   await page.goto('/');
-  await shown(page, 'page-home').locator(`[data-card="${card}"]`).click();
+  await shownPage(page, 'page-home').locator(`[data-card="${card}"]`).click();
 }
 
 test.describe('lists of 10,000 rows', () => {
@@ -47,7 +49,7 @@ test.describe('lists of 10,000 rows', () => {
   }) => {
     const myClass = await openMyClass(page, demo);
     await expect(myClass.locator('.batch h2').first()).toHaveText('Grade 5 - 5 A (1)');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     expect(await myClass.locator('ion-card').count()).toBeLessThan(200);
 
     const list = myClass.locator('cdk-virtual-scroll-viewport');
@@ -59,7 +61,7 @@ test.describe('lists of 10,000 rows', () => {
     await toEnd(list);
     const students = myClass.locator('.batch', { hasText: 'Grade 10 - 10 C (9999)' });
     await students.locator('.card--students ion-item').click();
-    await expect(shown(page, 'page-students').locator('.strip')).toContainText('10 C');
+    await expect(shownPage(page, 'page-students').locator('.strip')).toContainText('10 C');
   });
 
   test('the exam reports draw the rows near the screen; the last report is reached', async ({
@@ -67,7 +69,7 @@ test.describe('lists of 10,000 rows', () => {
     demo,
   }) => {
     await openFromHome(page, demo, STUDENT, 'exam-reports');
-    const reports = shown(page, 'page-exam-reports');
+    const reports = shownPage(page, 'page-exam-reports');
     await expect(reports.locator('.exam-section__heading').first()).toHaveText('Section 1');
     await expect(reports.locator('.exam-report').first()).toHaveText('Report 1');
     expect(await reports.locator('.exam-row').count()).toBeLessThan(200);
@@ -83,11 +85,11 @@ test.describe('lists of 10,000 rows', () => {
     demo,
   }) => {
     await openFromHome(page, demo, TEACHER, 'my-leaves');
-    const myLeave = shown(page, 'page-my-leave');
+    const myLeave = shownPage(page, 'page-my-leave');
     await myLeave.locator('ion-segment-button[value="leaves"]').click();
     const entries = myLeave.locator('.application');
     await expect(entries.first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     expect(await entries.count()).toBeLessThan(200);
 
     const list = myLeave.locator('cdk-virtual-scroll-viewport');
@@ -103,7 +105,7 @@ test.describe('lists of 10,000 rows', () => {
     await expect(last).toBeInViewport();
     expect(await entries.count()).toBeLessThan(200);
     await last.click();
-    await expect(shown(page, 'page-leave-details')).toBeVisible();
+    await expect(shownPage(page, 'page-leave-details')).toBeVisible();
   });
 });
 
@@ -111,7 +113,7 @@ test.describe('lists of 10,000 rows', () => {
 async function openCalendar(page: Page, demo: DemoServer): Promise<Locator> {
   const myClass = await openMyClass(page, demo);
   await myClass.locator('.batch').first().locator('.mark-attendance').click();
-  return shown(page, 'page-academic-days');
+  return shownPage(page, 'page-academic-days');
 }
 
 /** Scrolls a virtual list to its top. */
@@ -130,7 +132,7 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
   }) => {
     const days = await openCalendar(page, demo);
     await expect(days.locator('.day').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     expect(await days.locator('.calendar-row').count()).toBeLessThan(200);
 
     const list = days.locator('cdk-virtual-scroll-viewport');
@@ -141,7 +143,7 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
     await expect(oldest).toBeInViewport();
     expect(await days.locator('.calendar-row').count()).toBeLessThan(200);
     await oldest.locator('ion-button').click();
-    await expect(shown(page, 'page-students-list').locator('.row').first()).toBeVisible();
+    await expect(shownPage(page, 'page-students-list').locator('.row').first()).toBeVisible();
   });
 
   test('a student marked far down the marking list stays marked and is saved', async ({
@@ -150,10 +152,10 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
   }) => {
     const days = await openCalendar(page, demo);
     await days.locator('.day ion-button').first().click();
-    const marking = shown(page, 'page-students-list');
+    const marking = shownPage(page, 'page-students-list');
     const rows = marking.locator('.row');
     await expect(rows.first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     expect(await rows.count()).toBeLessThan(200);
 
     const list = marking.locator('cdk-virtual-scroll-viewport');
@@ -188,7 +190,7 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
     const { attendance: entries } = (await sent).postDataJSON() as {
       attendance: Record<string, unknown>[];
     };
-    await expect(shown(page, 'page-report-students-list')).toBeVisible();
+    await expect(shownPage(page, 'page-report-students-list')).toBeVisible();
     expect(entries).toHaveLength(ROWS);
     expect(entries.filter((entry) => 'forenoon' in entry).map((entry) => entry['reason'])).toEqual(
       expect.arrayContaining(['Dentist', 'Far down']),
@@ -201,7 +203,7 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
   }) => {
     const myClass = await openMyClass(page, demo);
     await myClass.locator('.batch').first().locator('.card--attendance ion-item').click();
-    const report = shown(page, 'page-attendance-report');
+    const report = shownPage(page, 'page-attendance-report');
     await report.locator('ion-segment-button[value="daily"]').click();
     const dayRows = report.locator('.day');
     await expect(dayRows.first()).toBeVisible();
@@ -215,7 +217,7 @@ test.describe("the teacher's attendance lists with 10,000 rows", () => {
     await toTop(dayList);
     await expect(report.locator('.day__count').nth(1)).toHaveText('10,000 Absentees');
     await dayRows.nth(1).click();
-    const absentees = shown(page, 'page-report-students-list');
+    const absentees = shownPage(page, 'page-report-students-list');
     await expect(absentees.locator('.summary__count')).toHaveText('10000/10000');
     const rows = absentees.locator('app-student-row');
     await expect(rows.first()).toBeVisible();
@@ -230,7 +232,6 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
   test.skip(!process.env['PERF'], 'measured only on request (PERF=1)');
   test.setTimeout(300_000);
   const RUNS = Number(process.env['PERF_RUNS'] ?? 5);
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
   /**
    * Milliseconds from the next press to the first frame that shows `selector` with `text` and no
@@ -268,11 +269,6 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
     });
   }
 
-  async function throttle(page: Page): Promise<void> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  }
-
   async function report(name: string, times: number[]): Promise<void> {
     console.log(`${name}, first rows of 10,000 at ${THROTTLE}x CPU (ms): ${times.join(', ')}`);
     expect(median(times)).toBeLessThan(2000);
@@ -287,7 +283,7 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.goto('/');
-      await expect(shown(page, 'page-home').locator('[data-card="my-leaves"]')).toBeVisible();
+      await expect(shownPage(page, 'page-home').locator('[data-card="my-leaves"]')).toBeVisible();
       await throttle(page);
       const tab = page.locator('ion-tab-button', { hasText: 'My Class' });
       times.push(
@@ -301,9 +297,9 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
   async function myClassShown(page: Page): Promise<Locator> {
     await page.goto('/');
     await page.locator('ion-tab-button', { hasText: 'My Class' }).click();
-    const myClass = shown(page, 'page-my-class');
+    const myClass = shownPage(page, 'page-my-class');
     await expect(myClass.locator('.batch').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     return myClass;
   }
 
@@ -325,9 +321,9 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await (await myClassShown(page)).locator('.mark-attendance').first().click();
-      const day = shown(page, 'page-academic-days').locator('.day__action').first();
+      const day = shownPage(page, 'page-academic-days').locator('.day__action').first();
       await expect(day).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await noOverlay(page);
       await throttle(page);
       // The seeded absentee of the newest day comes first by name.
       times.push(await timeTo(page, () => day.click(), 'page-students-list .mark--absent', 'A'));
@@ -344,10 +340,10 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
     const absentees: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await (await myClassShown(page)).locator('.card--attendance ion-item').first().click();
-      const batchReport = shown(page, 'page-attendance-report');
+      const batchReport = shownPage(page, 'page-attendance-report');
       const segment = batchReport.locator('ion-segment-button[value="daily"]');
       await expect(segment).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await noOverlay(page);
       await throttle(page);
       days.push(
         await timeTo(
@@ -372,10 +368,10 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.goto('/');
-      await shown(page, 'page-home').locator('[data-card="my-leaves"]').click();
-      const leaves = shown(page, 'page-my-leave').locator('ion-segment-button[value="leaves"]');
+      await shownPage(page, 'page-home').locator('[data-card="my-leaves"]').click();
+      const leaves = shownPage(page, 'page-my-leave').locator('ion-segment-button[value="leaves"]');
       await expect(leaves).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await noOverlay(page);
       await throttle(page);
       times.push(
         await timeTo(
@@ -394,7 +390,7 @@ test.describe('timings of 10,000 rows at a slow phone speed', () => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.goto('/');
-      const card = shown(page, 'page-home').locator('[data-card="exam-reports"]');
+      const card = shownPage(page, 'page-home').locator('[data-card="exam-reports"]');
       await expect(card).toBeVisible();
       await throttle(page);
       times.push(

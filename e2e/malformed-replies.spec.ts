@@ -1,22 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expect, signedIn, test } from './fixtures';
-
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
-const STUDENT = ['student1', 'student123'] as const;
-
-/** Nothing a reply of the wrong shape can leak onto the screen. */
-const LEAKS = /NaN|\[object Object\]|undefined|null/;
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
-
-/** The overlay has closed and the area shows none of the leaks. */
-async function expectNoLeaks(area: Locator): Promise<void> {
-  await expect(area.page().locator('ion-loading')).toHaveCount(0);
-  expect(await area.innerText()).not.toMatch(LEAKS);
-}
+import {
+  expect,
+  noBrokenText,
+  noOverlay,
+  shownPage,
+  signedIn,
+  test,
+  STUDENT,
+  TEACHER,
+} from './fixtures';
 
 test.describe('replies whose fields have the wrong types', () => {
   test('the employee dashboard: numbers as objects, lists as texts', async ({ page, demo }) => {
@@ -36,7 +27,7 @@ test.describe('replies whose fields have the wrong types', () => {
     });
     await signedIn(page, demo, ...TEACHER);
     await page.goto('/');
-    const home = shown(page, 'page-home');
+    const home = shownPage(page, 'page-home');
     await expect(home.locator('[data-card="my-leaves"]')).toBeVisible();
     await expect(home.locator('[data-card="events"]')).toBeVisible();
     await expect(home.locator('[data-card="timetable"] .home-card__badge')).toHaveText(
@@ -44,7 +35,8 @@ test.describe('replies whose fields have the wrong types', () => {
     );
     await expect(home.locator('[data-card="gallery"]')).toHaveCount(0);
     await expect(home.locator('[data-card="leave-requests"] .home-card__badge')).toHaveCount(0);
-    await expectNoLeaks(home);
+    await noOverlay(page);
+    await noBrokenText(home);
   });
 
   test('the student dashboard, the unread count and the notifications', async ({ page, demo }) => {
@@ -75,19 +67,21 @@ test.describe('replies whose fields have the wrong types', () => {
     });
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
-    const home = shown(page, 'page-home');
+    const home = shownPage(page, 'page-home');
     await expect(home.locator('[data-card="exam-reports"]')).toBeVisible();
     await expect(home.locator('[data-card="timetable"] .home-card__badge')).toHaveText('2 classes');
     await expect(home.locator('[data-card="fees"] .home-card__badge')).toHaveCount(0);
     await expect(home.locator('[data-card="gallery"]')).toHaveCount(0);
     await expect(home.locator('.home-bell__badge')).toHaveCount(0);
     await expect(home.locator('.home-period').first()).toBeVisible({ timeout: 5000 });
-    await expectNoLeaks(home);
+    await noOverlay(page);
+    await noBrokenText(home);
 
     await home.locator('.home-bell').click();
-    const list = shown(page, 'page-notification');
+    const list = shownPage(page, 'page-notification');
     await expect(list.locator('ion-item.notification')).toHaveCount(1);
-    await expectNoLeaks(list);
+    await noOverlay(page);
+    await noBrokenText(list);
   });
 
   test("the Me tab's leave card and the profile rows", async ({ page, demo }) => {
@@ -116,15 +110,17 @@ test.describe('replies whose fields have the wrong types', () => {
     await page
       .locator('ion-tab-button', { has: page.locator('ion-label', { hasText: /^Me$/ }) })
       .click();
-    const account = shown(page, 'page-account');
+    const account = shownPage(page, 'page-account');
     await expect(account.locator('.leave-summary__value')).toHaveText(['', '100 %', '']);
-    await expectNoLeaks(account);
+    await noOverlay(page);
+    await noBrokenText(account);
 
     await account.locator('.my-profile-card').click();
-    const profile = shown(page, 'page-my-profile');
+    const profile = shownPage(page, 'page-my-profile');
     await expect(profile.locator('.profile-row[data-field="city"]')).toContainText('7');
     await expect(profile.locator('.profile-row[data-field="phone1"]')).toHaveCount(0);
     await expect(profile.locator('.profile-row[data-field="bloodGroup"]')).toHaveCount(0);
-    await expectNoLeaks(profile);
+    await noOverlay(page);
+    await noBrokenText(profile);
   });
 });

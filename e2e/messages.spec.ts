@@ -5,20 +5,18 @@ import {
   type LoggedRequest,
   demoEmployee,
   expect,
+  noBrokenText,
+  noOverlay,
+  shownPage,
   signedIn,
   test,
+  TEACHER,
 } from './fixtures';
 
 type Box = { x: number; width: number } | null;
 /** A box's left and right edges; a box not drawn yet counts as far off either side. */
 const left = (box: Box) => box?.x ?? Infinity;
 const right = (box: Box) => (box ? box.x + box.width : -Infinity);
-
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
 
 /** The app's API requests as "METHOD path?query" (paths as the app sent them). */
 async function calls(demo: DemoServer, prefix = 'api/messages'): Promise<string[]> {
@@ -30,17 +28,9 @@ async function calls(demo: DemoServer, prefix = 'api/messages'): Promise<string[
 async function openInbox(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.locator('ion-tab-bar').getByText('Messages').click();
-  const inbox = shown(page, 'page-messages');
+  const inbox = shownPage(page, 'page-messages');
   await expect(inbox.locator('ion-title')).toHaveText('Messages');
   return inbox;
-}
-
-async function noOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function noBrokenText(locator: Locator): Promise<void> {
-  await expect(locator).not.toContainText(/undefined|NaN|\[object Object\]|null/);
 }
 
 test.describe('inbox', () => {
@@ -108,7 +98,7 @@ test.describe('inbox', () => {
     await inbox.locator('.inbox-new-broadcast').click();
     await expect(inbox.locator('.inbox-audience')).toHaveText(['Parents']);
     await inbox.locator('.inbox-audience').click();
-    await expect(shown(page, 'page-new-broadcast').locator('ion-title')).toHaveText(
+    await expect(shownPage(page, 'page-new-broadcast').locator('ion-title')).toHaveText(
       'Broadcast To Parents',
     );
   });
@@ -148,7 +138,7 @@ async function recordWindows(page: Page): Promise<void> {
 async function openChat(page: Page, subject: string): Promise<Locator> {
   const inbox = await openInbox(page);
   await inbox.locator('.inbox-row').filter({ hasText: subject }).locator('ion-item').click();
-  const chat = shown(page, 'page-chat-box');
+  const chat = shownPage(page, 'page-chat-box');
   await expect(chat.locator('.chat-subject')).toHaveText(subject);
   return chat;
 }
@@ -391,7 +381,7 @@ test.describe('options and failures', () => {
     await entry.click();
     await expect(page.locator('ion-loading')).toContainText('Deleting conversatiion');
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    const inbox = shown(page, 'page-messages');
+    const inbox = shownPage(page, 'page-messages');
     await expect(inbox.locator('.inbox-row').first()).not.toContainText('School trip on Friday');
     await expect(page).toHaveURL(/\/tabs;nav=\d+\/messages$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Messages');
@@ -446,7 +436,7 @@ test.describe('options and failures', () => {
     await noBrokenText(inbox);
     await demo.fault({ method: 'GET', path: 'api/messages', status: 403, times: 1 });
     await inbox.locator('.inbox-refresh').click();
-    await expect(shown(page, 'page-tutorial')).toBeVisible();
+    await expect(shownPage(page, 'page-tutorial')).toBeVisible();
     await noOverlay(page);
   });
 
@@ -481,9 +471,9 @@ test.describe('options and failures', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
-    const inbox = shown(page, 'page-messages');
+    const inbox = shownPage(page, 'page-messages');
     await inbox.locator('.inbox-row').first().locator('ion-item').click();
-    const chat = shown(page, 'page-chat-box');
+    const chat = shownPage(page, 'page-chat-box');
     await expect(chat.locator('.bubble')).toHaveCount(3);
     const width = page.viewportSize()!.width;
     const own = chat.locator('.bubble--own .bubble__box').first();
@@ -505,13 +495,13 @@ test.describe('conversation times, names and leaving', () => {
         await signedIn(page, demo, ...TEACHER, { user_preferred_locale: language });
         await page.goto('/');
         await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
-        const inbox = shown(page, 'page-messages');
+        const inbox = shownPage(page, 'page-messages');
         await inbox
           .locator('.inbox-row')
           .filter({ hasText: 'Reading list' })
           .locator('ion-item')
           .click();
-        const chat = shown(page, 'page-chat-box');
+        const chat = shownPage(page, 'page-chat-box');
         // 14:00 and 14:30 on a 12-hour clock, with the mark.
         await expect(chat.locator('.bubble__time')).toHaveText([`02:00 ${pm}`, `02:30 ${pm}`]);
         for (const name of names) {
@@ -536,12 +526,12 @@ test.describe('conversation times, names and leaving', () => {
     await expect(alert.locator('.alert-message')).toHaveText('Your reply has not been sent.');
     await alert.getByRole('button', { name: 'Stay' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(shown(page, 'page-chat-box')).toBeVisible();
+    await expect(shownPage(page, 'page-chat-box')).toBeVisible();
     await expect(box).toHaveValue('Half written');
 
     await chat.locator('.chat-back').click();
     await alert.getByRole('button', { name: 'Leave' }).click();
-    await expect(shown(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
+    await expect(shownPage(page, 'page-messages').locator('ion-title')).toHaveText('Messages');
     await expect(page.locator('page-chat-box')).toHaveCount(0);
 
     chat = await openChat(page, 'School trip on Friday');
@@ -591,7 +581,7 @@ test.describe('long conversations', () => {
       .filter({ hasText: 'Homework week 48' })
       .locator('ion-item')
       .click();
-    const chat = shown(page, 'page-chat-box');
+    const chat = shownPage(page, 'page-chat-box');
     const bubbles = chat.locator('.bubble');
     await expect(bubbles).toHaveCount(20);
     await expect(bubbles.last()).toContainText('Homework for week 48 is done.');
@@ -613,7 +603,7 @@ test.describe('long conversations', () => {
       .first()
       .locator('ion-item')
       .click();
-    const chat = shown(page, 'page-chat-box');
+    const chat = shownPage(page, 'page-chat-box');
     const bubbles = chat.locator('.bubble');
     await expect(bubbles.last()).toContainText('Message 500 about task 1');
     await expect(chat.locator('.chat-reply__box')).toBeVisible();

@@ -1,14 +1,16 @@
-import { expect, signedIn, test } from './fixtures';
 import {
+  expect,
+  signedIn,
+  test,
   apiCalls,
   batchBlock,
   noBrokenText,
   noOverlay,
   openMyClass,
   scrollUntil,
-  shown,
+  shownPage,
   TEACHER,
-} from './my-class-helpers';
+} from './fixtures';
 
 test.describe('my class', () => {
   test('batch cards, the mark-attendance rule, class counts and the end of the list', async ({
@@ -54,11 +56,13 @@ test.describe('my class', () => {
 
     // The timetable card opens the batch's timetable.
     await fiveA.locator('.card--timetable').click();
-    await expect(shown(page, 'page-timetable')).toBeVisible();
+    await expect(shownPage(page, 'page-timetable')).toBeVisible();
     await expect
       .poll(() => apiCalls(demo, 'api/timetables'))
       .toEqual(['GET api/timetables.json?batch_id=31']);
-    await expect(shown(page, 'page-timetable').locator('.timetable-period').first()).toBeVisible();
+    await expect(
+      shownPage(page, 'page-timetable').locator('.timetable-period').first(),
+    ).toBeVisible();
   });
 
   test('pulling the list down loads the first page again', async ({ page, demo }) => {
@@ -83,13 +87,13 @@ test.describe('my class', () => {
   }) => {
     const myClass = await openMyClass(page, demo);
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
-    const days = shown(page, 'page-academic-days');
+    const days = shownPage(page, 'page-academic-days');
     await expect(days.locator('.batch-card')).toHaveText('Batch: 5 A');
     await days.locator('ion-button.back').click();
-    await expect(shown(page, 'page-my-class')).toBeVisible();
+    await expect(shownPage(page, 'page-my-class')).toBeVisible();
 
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.card--students ion-item').click();
-    const students = shown(page, 'page-students');
+    const students = shownPage(page, 'page-students');
     await expect(students.locator('.strip')).toHaveText('Batch : 5 A');
     const rows = students.locator('.student');
     await expect(rows.first()).toBeVisible();
@@ -111,7 +115,7 @@ test.describe('my class', () => {
     );
     expect(pages.slice(0, 2)).toEqual(['0', '2']);
     await rows.last().click();
-    const profile = shown(page, 'page-my-profile');
+    const profile = shownPage(page, 'page-my-profile');
     await expect(profile).toContainText('يوسف سالم');
   });
 
@@ -123,10 +127,10 @@ test.describe('my class', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('ion-tab-button', { hasText: 'فصلي' }).click();
-    const myClass = shown(page, 'page-my-class');
+    const myClass = shownPage(page, 'page-my-class');
     await expect(myClass.getByRole('button', { name: 'تحديث', exact: true })).toBeVisible();
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.mark-attendance').click();
-    const days = shown(page, 'page-academic-days');
+    const days = shownPage(page, 'page-academic-days');
     const header = days.locator('.month').first();
     await expect(header).toBeVisible();
     const text = await header.innerText();
@@ -135,7 +139,7 @@ test.describe('my class', () => {
     expect(await days.locator('.day ion-label').first().innerText()).not.toMatch(/[\u0660-\u0669]/);
     await days.locator('ion-button.back').click();
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.card--students ion-item').click();
-    const students = shown(page, 'page-students');
+    const students = shownPage(page, 'page-students');
     await students.locator('ion-searchbar input').fill('مريم');
     await expect(students.locator('.student__name')).toHaveText(['مريم يوسف']);
     await students.locator('ion-searchbar input').fill('aarav b');
@@ -149,7 +153,7 @@ test.describe('my class', () => {
   }) => {
     const myClass = await openMyClass(page, demo);
     await batchBlock(myClass, 'Grade 5 - 5 A').locator('.card--subjects ion-item').click();
-    const subjects = shown(page, 'page-batch-subjects');
+    const subjects = shownPage(page, 'page-batch-subjects');
     await expect(subjects.locator('.subject__name')).toHaveText(
       ['MathematicsMAT5', 'EnglishENG5', 'ArtART5'].map(
         (t) => new RegExp(t.replace(/([A-Z]{3}\d)$/, '\\s*$1')),

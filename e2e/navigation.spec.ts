@@ -9,11 +9,8 @@ import {
   shownPage,
   signedIn,
   test,
+  home,
 } from './fixtures';
-
-function home(page: Page): Locator {
-  return shownPage(page, 'page-home');
-}
 
 /** A pushed page: the back arrow, and no side-menu button beside it. */
 async function expectPushed(shown: Locator): Promise<void> {

@@ -1,6 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
-
-const STUDENT = ['student1', 'student123'] as const;
+import { expect, signedIn, test, STUDENT, home, shownPage } from './fixtures';
 
 test.describe('notifications on a tall screen', () => {
   test.use({ viewport: { width: 360, height: 740 } });
@@ -26,8 +24,8 @@ test.describe('notifications on a tall screen', () => {
   }) => {
     await signedIn(page, demo, ...STUDENT);
     await page.goto('/');
-    await page.locator('page-home:not(.ion-page-hidden) .home-bell').click();
-    const list = page.locator('page-notification:not(.ion-page-hidden)');
+    await home(page).locator('.home-bell').click();
+    const list = shownPage(page, 'page-notification');
     const rows = list.locator('ion-item.notification');
     await expect(rows).toHaveCount(5);
     // The first page leaves room below it: the next one comes after the list's pause,

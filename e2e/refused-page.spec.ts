@@ -1,6 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
-
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
+import { expect, noOverlay, shownPage, signedIn, test, TEACHER } from './fixtures';
 
 test.describe('a request refused with 403 while the school answers', () => {
   test('the landing page stays, the overlay is closed, and signing in again works', async ({
@@ -14,7 +12,7 @@ test.describe('a request refused with 403 while the school answers', () => {
 
     const landing = page.locator('page-tutorial');
     await expect(landing.locator('ion-button.sign-in')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     // The landing page took the school's details in after the refusal and kept the stored
     // token: it hands nothing back to the tabs, so the dashboard is asked for once only.
     const asked = async (path: string) =>
@@ -30,9 +28,9 @@ test.describe('a request refused with 403 while the school answers', () => {
     // Signing in again (the school has lifted the refusal) opens the dashboard.
     await demo.reset();
     await login.locator('ion-button.sign-in').click();
-    const home = page.locator('page-home:not(.ion-page-hidden)');
+    const home = shownPage(page, 'page-home');
     await expect(home.locator('.home-profile__name')).toHaveText('Hannah Becker');
     await expect(home.locator('[data-card="my-leaves"]')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
   });
 });

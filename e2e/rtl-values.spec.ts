@@ -1,14 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, seedStorage, signedIn, test } from './fixtures';
+import { expect, seedStorage, shownPage, signedIn, test, STUDENT, TEACHER } from './fixtures';
 
-const STUDENT = ['student1', 'student123'] as const;
-const TEACHER = ['teacher1', 'p&ss=+# wörd'] as const;
 const ARABIC = { user_preferred_locale: 'ar' };
-
-function shown(page: Page, element: string): Locator {
-  return page.locator(`${element}:not(.ion-page-hidden)`);
-}
 
 /**
  * How a value is laid out on the screen: its first and last visible characters' horizontal
@@ -61,8 +55,8 @@ test.describe('left-to-right values in Arabic', () => {
     await signedIn(page, demo, ...STUDENT, ARABIC);
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await shown(page, 'page-home').locator('.home-profile').click();
-    const profile = shown(page, 'page-my-profile');
+    await shownPage(page, 'page-home').locator('.home-profile').click();
+    const profile = shownPage(page, 'page-my-profile');
     const values: [string, string][] = [
       ['phone1', '+44 113 496 0103'],
       ['guardianMobilePhone', '+44 7700 900103'],
@@ -99,12 +93,12 @@ test.describe('left-to-right values in Arabic', () => {
   }) => {
     await signedIn(page, demo, ...TEACHER, ARABIC);
     await page.goto('/');
-    await shown(page, 'page-home').locator('[data-card="leave-requests"]').click();
-    const card = shown(page, 'page-leave-requests').locator('ion-card.request').first();
+    await shownPage(page, 'page-home').locator('[data-card="leave-requests"]').click();
+    const card = shownPage(page, 'page-leave-requests').locator('ion-card.request').first();
     await expect(card.locator('.request__department')).toHaveText('القسم : Science');
     await expectReadsAsWritten(card.locator('.request__department bdi'), 'Science');
     await card.locator('ion-button.take-action').click();
-    const details = shown(page, 'page-leave-requests-details');
+    const details = shownPage(page, 'page-leave-requests-details');
     await expect(details.locator('.applicant__department')).toHaveText('القسم : Science');
     await expectReadsAsWritten(details.locator('.applicant__department bdi'), 'Science');
   });
@@ -116,7 +110,7 @@ test.describe('left-to-right values in Arabic', () => {
     await signedIn(page, demo, ...TEACHER, ARABIC);
     await page.goto('/');
     await page.locator('ion-tab-button').nth(2).click();
-    const period = shown(page, 'page-my-class').locator('.period').first();
+    const period = shownPage(page, 'page-my-class').locator('.period').first();
     const subject = period.locator('h3 bdi');
     await expectReadsAsWritten(subject, 'Mathematics');
     const [label, name, time] = await Promise.all(
@@ -135,8 +129,8 @@ test.describe('left-to-right values in Arabic', () => {
   }) => {
     await signedIn(page, demo, ...STUDENT, ARABIC);
     await page.goto('/');
-    await shown(page, 'page-home').locator('.home-bell').click();
-    const rows = shown(page, 'page-notification').locator('ion-item.notification');
+    await shownPage(page, 'page-home').locator('.home-bell').click();
+    const rows = shownPage(page, 'page-notification').locator('ion-item.notification');
     await expect(rows).not.toHaveCount(0);
     await expectReadsAsWritten(
       rows.first().locator('.notification__content'),

@@ -8,6 +8,7 @@ import {
   signedIn,
   test,
   type DemoServer,
+  home,
 } from './fixtures';
 
 // The school's static pages and the my-institution page, against the demo server's sample
@@ -152,7 +153,7 @@ async function openMyInstitution(
 ) {
   await signedIn(page, demo, ...TEACHER);
   await page.goto('/');
-  await page.locator('page-home:not(.ion-page-hidden) ion-menu-button').click();
+  await home(page).locator('ion-menu-button').click();
   await beforeOpening?.();
   await page.locator('ion-menu.show-menu .school-block').click();
   const institution = page.locator('page-my-institution');

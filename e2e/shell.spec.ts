@@ -502,7 +502,7 @@ test.describe('hardware back button', () => {
     await page.locator('ion-tab-bar').getByText('Messages').click();
     await expect(shownPage(page, 'page-messages')).toBeVisible();
     // The inbox's loading overlay would take the button first.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs;nav=\d+\/home$/);
     expect(await tabsBase(page)).not.toBe(first);

@@ -1,17 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test } from './fixtures';
-
-function home(page: Page): Locator {
-  return page.locator('page-home:not(.ion-page-hidden)');
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await home(page).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu.show-menu');
-  await expect(menu.locator('.menu-inner')).toBeInViewport({ ratio: 1 });
-  return menu;
-}
+import { expect, signedIn, test, home, openMenu } from './fixtures';
 
 /** The stored account record, as the app keeps it. */
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {

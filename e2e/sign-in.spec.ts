@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  noOverlay,
   notFirstLaunch,
   openPasswordPage,
   recordWindowOpens,
@@ -9,6 +10,7 @@ import {
   stored,
   test,
   tokenRequests,
+  shownPage,
 } from './fixtures';
 
 async function openLanding(page: Page) {
@@ -38,7 +40,7 @@ test.describe('landing page', () => {
       'https://www.orvane-demo.example/',
     );
     await expect(landing.locator('.powered-by')).toContainText('Powered By');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
   });
 
   test('a page card shows its whole title beside its picture, on as many lines as it needs', async ({
@@ -173,9 +175,7 @@ test.describe('password sign-in', () => {
     await login.locator('.back-control').click();
     await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     // The back control makes a new landing page the root: the password page is gone.
-    await expect(
-      page.locator('page-tutorial:not(.ion-page-hidden) ion-button.sign-in'),
-    ).toBeVisible();
+    await expect(shownPage(page, 'page-tutorial').locator('ion-button.sign-in')).toBeVisible();
     await expect(page.locator('page-tutorial')).toHaveCount(1);
     await expect(page.locator('page-login-email')).toHaveCount(0);
   });
@@ -183,7 +183,7 @@ test.describe('password sign-in', () => {
   test('the back controls of the sign-in pages, used again and again, leave one landing page', async ({
     page,
   }) => {
-    const shown = (tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+    const shown = (tag: string) => shownPage(page, tag);
     const signIn = async () => {
       await shown('page-tutorial').locator('ion-button.sign-in').click();
       return shown('page-login-email');
@@ -223,7 +223,7 @@ test.describe('password sign-in', () => {
       await signInOnPasswordPage(page, username, password);
       await expect(page.locator('page-tabs')).toBeAttached();
       await expect(page).toHaveURL(/\/tabs[;/]/);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await noOverlay(page);
       await expect(page.locator('page-login-email')).toHaveCount(0);
 
       // The user name and password arrived exactly as typed.
@@ -269,7 +269,7 @@ test.describe('password sign-in', () => {
   }) => {
     const login = await signInOnPasswordPage(page, 'student1', 'wrong password');
     await expect(page.locator('ion-toast')).toContainText('Invalid credentials');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     await expect(login.getByLabel('Username')).toHaveValue('student1');
     await expect(login.getByLabel('Password')).toHaveValue('wrong password');
     await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
@@ -279,7 +279,7 @@ test.describe('password sign-in', () => {
   test('a refusal without reasons: "Login failed"', async ({ page }) => {
     await signInOnPasswordPage(page, 'no.reason', 'anything');
     await expect(page.locator('ion-toast')).toContainText('Login failed');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
   });
 
@@ -289,7 +289,7 @@ test.describe('password sign-in', () => {
     await expect(page.locator('ion-toast')).toContainText(
       'Something went wrong. Please try again later.',
     );
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     await expect(page).toHaveURL(/\/login-email(;nav=\d+)?$/);
   });
 
@@ -299,7 +299,7 @@ test.describe('password sign-in', () => {
     await expect(page).toHaveURL(/\/tutorial(;nav=\d+)?$/);
     await expect(page.locator('page-login-email')).toHaveCount(0);
     await expect(page.locator('page-tutorial')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
   });
 
   test('a double tap sends one request', async ({ page, demo }) => {
@@ -309,7 +309,7 @@ test.describe('password sign-in', () => {
     await login.getByLabel('Password').fill('student123');
     await login.locator('ion-button.sign-in').dblclick();
     await expect(page.locator('page-tabs')).toBeAttached();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await noOverlay(page);
     expect((await tokenRequests(demo)).length).toBe(1);
   });
 

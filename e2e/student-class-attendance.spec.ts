@@ -1,17 +1,19 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import {
-  PARENT,
+  expect,
+  test,
+  apiPaths,
+  GUARDIAN,
+  noBrokenText,
+  noOverlay,
   STUDENT,
-  apiCalls,
-  clean,
   openHub,
-  shown,
+  shownPage,
   swapToSecondChild,
   startOnHub,
   startSignedIn,
-} from './student-class-helpers';
+} from './fixtures';
 
 const OVERVIEW = 'api/student_attendances/reports.json?student_id=103';
 const LEAVES = `${OVERVIEW}&start_date=2026-09-01&end_date=2026-12-18`;
@@ -46,7 +48,7 @@ test.describe('student attendance', () => {
   test('daily: the tiles and the chart, then the leaves by month', async ({ page, demo }) => {
     const hub = await startOnHub(page, demo, STUDENT);
     await hub.locator('[data-card="attendance"]').click();
-    const attendance = shown(page, 'page-student-attendance');
+    const attendance = shownPage(page, 'page-student-attendance');
     await expect(attendance.locator('ion-title')).toHaveText('My Attendance');
     await expect(attendance.locator('[data-tile="working-days"]')).toHaveText(
       '40Total working days',
@@ -67,7 +69,7 @@ test.describe('student attendance', () => {
       /Total Leaves\s*Total Presence/,
     );
     await expect(attendance.locator('.attendance-subjects')).toHaveCount(0);
-    expect(await apiCalls(demo, 'api/student_attendances')).toEqual([OVERVIEW]);
+    expect(await apiPaths(demo, 'api/student_attendances')).toEqual([OVERVIEW]);
 
     await attendance.locator('ion-segment-button[value="daily"]').click();
     const rows = attendance.locator('.attendance-absence');
@@ -80,19 +82,20 @@ test.describe('student attendance', () => {
     await expect(rows.nth(0)).toContainText('Reason : Fever');
     await expect(rows.locator('.attendance-half-day')).toHaveCount(2);
     await expect(rows.nth(0).locator('.attendance-half-day')).toHaveCount(0);
-    expect(await apiCalls(demo, 'api/student_attendances')).toEqual([OVERVIEW, LEAVES]);
-    await clean(page, attendance);
+    expect(await apiPaths(demo, 'api/student_attendances')).toEqual([OVERVIEW, LEAVES]);
+    await noOverlay(page);
+    await noBrokenText(attendance);
   });
 
   test('nothing missed: "Keep it up" and no segments', async ({ page, demo }) => {
-    const hub = await startOnHub(page, demo, PARENT);
+    const hub = await startOnHub(page, demo, GUARDIAN);
     await hub.locator('[data-card="attendance"]').click();
-    const attendance = shown(page, 'page-student-attendance');
+    const attendance = shownPage(page, 'page-student-attendance');
     await expect(attendance).toContainText('Keep it up');
     await expect(attendance).toContainText("Looks like you haven't missed any classes");
     await expect(attendance.locator('ion-segment')).toHaveCount(0);
     await expect(attendance.locator('app-doughnut-chart')).toHaveCount(0);
-    expect(await apiCalls(demo, 'api/student_attendances')).toEqual([
+    expect(await apiPaths(demo, 'api/student_attendances')).toEqual([
       'api/student_attendances/reports.json?student_id=101',
     ]);
   });
@@ -101,12 +104,12 @@ test.describe('student attendance', () => {
     page,
     demo,
   }) => {
-    await startSignedIn(page, demo, PARENT);
+    await startSignedIn(page, demo, GUARDIAN);
     await openHub(page);
     await swapToSecondChild(page, 'page-student-class');
     const hub = await openHub(page);
     await hub.locator('[data-card="attendance"]').click();
-    const attendance = shown(page, 'page-student-attendance');
+    const attendance = shownPage(page, 'page-student-attendance');
     await expect(attendance.locator('.attendance-hours')).toHaveText('Total Working Hours 120');
     await expect(attendance.locator('.attendance-subjects tbody tr')).toHaveText([
       'Mathematics4095%',
@@ -123,7 +126,7 @@ test.describe('student attendance', () => {
     await expect(dates.nth(0)).toContainText('Absent : 2/6 Classes');
 
     await dates.nth(0).click();
-    const details = shown(page, 'page-student-attendance-details');
+    const details = shownPage(page, 'page-student-attendance-details');
     await expect(details.locator('ion-title')).toHaveText('Attendance');
     await expect(details.locator('.details-card__date')).toHaveText('04 Nov 2026');
     await expect(details.locator('.details-card__count')).toHaveText('Absents:2/6 Classes');
@@ -154,7 +157,8 @@ test.describe('student attendance', () => {
     await expect(periods.nth(1).locator('.details-period__reason')).toHaveText('Reason :');
     await expect(periods.nth(2).locator('.details-period__reason')).toHaveCount(0);
     await expect(periods.nth(0)).toContainText('09:00 - 09:45');
-    await clean(page, details);
+    await noOverlay(page);
+    await noBrokenText(details);
 
     // Back on the list; a refused leaves reply naming another type keeps the mode.
     await details.locator('ion-back-button').click();
@@ -172,17 +176,18 @@ test.describe('student attendance', () => {
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
     await expect(attendance.locator('.attendance-hours')).toHaveText('Total Working Hours 120');
     await expect(attendance.locator('[data-tile]')).toHaveCount(0);
-    await clean(page, attendance);
+    await noOverlay(page);
+    await noBrokenText(attendance);
   });
 
   test('in Arabic the dates keep ASCII digits', async ({ page, demo }) => {
     await startSignedIn(page, demo, STUDENT, { user_preferred_locale: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await shown(page, 'page-home').waitFor();
+    await shownPage(page, 'page-home').waitFor();
     await page.locator('ion-tab-bar ion-tab-button').nth(2).click();
-    const hub = shown(page, 'page-student-class');
+    const hub = shownPage(page, 'page-student-class');
     await hub.locator('[data-card="attendance"]').click();
-    const attendance = shown(page, 'page-student-attendance');
+    const attendance = shownPage(page, 'page-student-attendance');
     await attendance.locator('ion-segment-button[value="daily"]').click();
     const months = attendance.locator('.attendance-month');
     await expect(months).toHaveCount(2);

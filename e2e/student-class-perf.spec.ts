@@ -1,7 +1,17 @@
 // Timings of the class pages in headless Chromium at 4x CPU throttling, median of several runs.
 // Runs only when asked: PERF=1 npm run test:e2e -- e2e/student-class-perf.spec.ts
-import { THROTTLE, expect, median, signedIn, test, timeFromClick, type Ready } from './fixtures';
-import { STUDENT, shown } from './student-class-helpers';
+import {
+  noOverlay,
+  expect,
+  median,
+  signedIn,
+  test,
+  timeFromClick,
+  type Ready,
+  STUDENT,
+  shownPage,
+  throttle,
+} from './fixtures';
 
 const RUNS = Number(process.env['PERF_RUNS'] ?? 7);
 
@@ -33,10 +43,9 @@ test.describe('class pages timing', () => {
       const page = await context.newPage();
       await signedIn(page, demo, ...STUDENT);
       await page.goto('/');
-      await expect(shown(page, 'page-home').locator('[data-card="timetable"]')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await expect(shownPage(page, 'page-home').locator('[data-card="timetable"]')).toBeVisible();
+      await noOverlay(page);
+      await throttle(page);
 
       figures['hub']!.push(
         await timeFromClick(
@@ -45,7 +54,7 @@ test.describe('class pages timing', () => {
           HUB_FILLED,
         ),
       );
-      const hub = shown(page, 'page-student-class');
+      const hub = shownPage(page, 'page-student-class');
       figures['timetable']!.push(
         await timeFromClick(
           page,
@@ -53,7 +62,7 @@ test.describe('class pages timing', () => {
           TIMETABLE_SHOWN,
         ),
       );
-      await shown(page, 'page-timetable').locator('ion-back-button').click();
+      await shownPage(page, 'page-timetable').locator('ion-back-button').click();
       await expect(hub).toBeVisible();
       figures['chart']!.push(
         await timeFromClick(

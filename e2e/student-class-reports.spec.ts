@@ -1,5 +1,14 @@
-import { expect, test } from './fixtures';
-import { PARENT, STUDENT, apiCalls, clean, shown, startSignedIn } from './student-class-helpers';
+import {
+  expect,
+  test,
+  apiPaths,
+  GUARDIAN,
+  noBrokenText,
+  noOverlay,
+  STUDENT,
+  shownPage,
+  startSignedIn,
+} from './fixtures';
 
 const SESSION = { name: '_orvane_session_', value: 'browser-session' };
 
@@ -9,8 +18,8 @@ test.describe('exam reports', () => {
     demo,
   }) => {
     await startSignedIn(page, demo, STUDENT);
-    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
-    const reports = shown(page, 'page-exam-reports');
+    await shownPage(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    const reports = shownPage(page, 'page-exam-reports');
     await expect(reports.locator('ion-title')).toHaveText('Exam Reports');
     await expect(reports.locator('.exam-batch')).toContainText('Batch :Grade 10 - 10 C');
     await expect(reports.locator('.exam-section__heading')).toHaveText(['Term 1', '']);
@@ -19,8 +28,8 @@ test.describe('exam reports', () => {
       'Unit Test 1',
       'Annual Report',
     ]);
-    expect(await apiCalls(demo, 'api/exams')).toEqual(['api/exams/student_reports?batch_id=10']);
-    const calls = await apiCalls(demo);
+    expect(await apiPaths(demo, 'api/exams')).toEqual(['api/exams/student_reports?batch_id=10']);
+    const calls = await apiPaths(demo);
     expect(calls.indexOf('api/students/all_batches')).toBeLessThan(
       calls.indexOf('api/exams/student_reports?batch_id=10'),
     );
@@ -36,11 +45,12 @@ test.describe('exam reports', () => {
     await expect(sheet).toHaveCount(0);
     await expect(reports.locator('.exam-batch__name')).toHaveText('Grade 9 - 9 C');
     await expect(reports.locator('.exam-report')).toHaveText(['Final Examination']);
-    expect(await apiCalls(demo, 'api/exams')).toEqual([
+    expect(await apiPaths(demo, 'api/exams')).toEqual([
       'api/exams/student_reports?batch_id=10',
       'api/exams/student_reports?batch_id=9',
     ]);
-    await clean(page, reports);
+    await noOverlay(page);
+    await noBrokenText(reports);
   });
 
   test('a report downloads as "<name>.pdf"; the session cookie goes to our server only', async ({
@@ -56,8 +66,8 @@ test.describe('exam reports', () => {
       { ...SESSION, url: elsewhere },
     ]);
     await startSignedIn(page, demo, STUDENT);
-    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
-    const reports = shown(page, 'page-exam-reports');
+    await shownPage(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    const reports = shownPage(page, 'page-exam-reports');
     const rows = reports.locator('.exam-report');
     await expect(rows).toHaveCount(3);
 
@@ -73,13 +83,14 @@ test.describe('exam reports', () => {
       ['exam_reports/103-10-midterm.pdf', server.host, `${SESSION.name}=${SESSION.value}`],
       ['exam_reports/103-10-annual.pdf', `localhost:${server.port}`, undefined],
     ]);
-    await clean(page, reports);
+    await noOverlay(page);
+    await noBrokenText(reports);
   });
 
   test('in Arabic the download buttons are named in Arabic', async ({ page, demo }) => {
     await startSignedIn(page, demo, STUDENT, { user_preferred_locale: 'ar' });
-    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
-    const reports = shown(page, 'page-exam-reports');
+    await shownPage(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    const reports = shownPage(page, 'page-exam-reports');
     await expect(reports.locator('.exam-report')).toHaveCount(3);
     await expect(reports.getByRole('button', { name: 'تنزيل', exact: true })).toHaveCount(3);
   });
@@ -88,27 +99,29 @@ test.describe('exam reports', () => {
     page,
     demo,
   }) => {
-    await startSignedIn(page, demo, PARENT);
+    await startSignedIn(page, demo, GUARDIAN);
     await demo.fault({ path: 'api/exams/student_reports', status: 200, body: {}, times: 1 });
-    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
-    const reports = shown(page, 'page-exam-reports');
+    await shownPage(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    const reports = shownPage(page, 'page-exam-reports');
     await expect(reports.locator('.exam-batch__name')).toHaveText('Grade 5 - 5 A');
     await expect(reports.locator('.exam-batch__change')).toHaveCount(0);
     await expect(reports).toContainText('No reports');
-    await clean(page, reports);
+    await noOverlay(page);
+    await noBrokenText(reports);
   });
 
   test('a 500 gives the common toast; a 403 the landing page', async ({ page, demo }) => {
     await startSignedIn(page, demo, STUDENT);
     await demo.fault({ path: 'api/students/all_batches', status: 500, times: 1 });
-    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    await shownPage(page, 'page-home').locator('[data-card="exam-reports"]').click();
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
-    const reports = shown(page, 'page-exam-reports');
+    const reports = shownPage(page, 'page-exam-reports');
     await expect(reports).toContainText('No reports');
-    await clean(page, reports);
+    await noOverlay(page);
+    await noBrokenText(reports);
     await reports.locator('ion-back-button').click();
     await demo.fault({ path: 'api/students/all_batches', status: 403, times: 1 });
-    await shown(page, 'page-home').locator('[data-card="exam-reports"]').click();
+    await shownPage(page, 'page-home').locator('[data-card="exam-reports"]').click();
     await expect(page.locator('page-tutorial')).toBeVisible();
   });
 });

@@ -1,17 +1,19 @@
-import { expect, test } from './fixtures';
 import {
-  PARENT,
+  expect,
+  test,
+  apiPaths,
+  GUARDIAN,
+  noBrokenText,
+  noOverlay,
   STUDENT,
   TEACHER,
   WEDNESDAY,
-  apiCalls,
-  clean,
   openHub,
-  shown,
+  shownPage,
   swapToSecondChild,
   startOnHub,
   startSignedIn,
-} from './student-class-helpers';
+} from './fixtures';
 
 test.describe('class hub', () => {
   test('a student sees the percentage, the periods with their count and the subjects', async ({
@@ -28,22 +30,24 @@ test.describe('class hub', () => {
     await expect(timetable.locator('.hub-period').first()).toContainText('Room 12');
     await expect(timetable.locator('.hub-period__time').first()).toHaveText('09:00 TO 09:45');
     await expect(hub.locator('[data-card="subjects"] ion-badge')).toHaveText('6');
-    await clean(page, hub);
-    expect((await apiCalls(demo)).filter((c) => c === 'api/students/batch')).toHaveLength(1);
+    await noOverlay(page);
+    await noBrokenText(hub);
+    expect((await apiPaths(demo)).filter((c) => c === 'api/students/batch')).toHaveLength(1);
 
     // The refresh button asks again.
     await hub.locator('.student-class-refresh').click();
     await expect
-      .poll(async () => (await apiCalls(demo)).filter((c) => c === 'api/students/batch').length)
+      .poll(async () => (await apiPaths(demo)).filter((c) => c === 'api/students/batch').length)
       .toBe(2);
-    await clean(page, hub);
+    await noOverlay(page);
+    await noBrokenText(hub);
   });
 
   test('a guardian: "-" hides the badge; after the child switch the other child\'s hub shows', async ({
     page,
     demo,
   }) => {
-    let hub = await startOnHub(page, demo, PARENT);
+    let hub = await startOnHub(page, demo, GUARDIAN);
     await expect(hub.locator('[data-card="timetable"] ion-badge')).toHaveText('1 class');
     await expect(hub.locator('[data-card="attendance"] ion-badge')).toHaveCount(0);
     await expect(hub.locator('[data-card="subjects"] ion-badge')).toHaveText('4');
@@ -54,7 +58,8 @@ test.describe('class hub', () => {
     await expect(hub.locator('[data-card="timetable"] ion-badge')).toHaveCount(0);
     await expect(hub.locator('.hub-period')).toHaveCount(0);
     await expect(hub.locator('[data-card="subjects"] ion-badge')).toHaveText('5');
-    await clean(page, hub);
+    await noOverlay(page);
+    await noBrokenText(hub);
   });
 });
 
@@ -63,7 +68,7 @@ test.describe('timetable', () => {
     await page.clock.setFixedTime(WEDNESDAY);
     const hub = await startOnHub(page, demo, STUDENT);
     await hub.locator('[data-card="timetable"]').click();
-    const timetable = shown(page, 'page-timetable');
+    const timetable = shownPage(page, 'page-timetable');
     await expect(timetable.locator('ion-title')).toHaveText('Timetables');
     await expect(timetable.locator('ion-segment-button')).toHaveText([
       'Monday',
@@ -89,7 +94,7 @@ test.describe('timetable', () => {
       'Hannah Becker',
       'Maria Costa',
     ]);
-    expect(await apiCalls(demo, 'api/timetables')).toEqual(['api/timetables.json']);
+    expect(await apiPaths(demo, 'api/timetables')).toEqual(['api/timetables.json']);
 
     // Another day, without a request.
     await timetable.locator('ion-segment-button').nth(0).click();
@@ -99,15 +104,16 @@ test.describe('timetable', () => {
       'Physics',
       'Mathematics',
     ]);
-    expect(await apiCalls(demo, 'api/timetables')).toHaveLength(1);
-    await clean(page, timetable);
+    expect(await apiPaths(demo, 'api/timetables')).toHaveLength(1);
+    await noOverlay(page);
+    await noBrokenText(timetable);
   });
 
   test('a day without classes, and a class not scheduled yet', async ({ page, demo }) => {
     await page.clock.setFixedTime(new Date(2027, 0, 15, 8, 0)); // a Friday
-    let hub = await startOnHub(page, demo, PARENT);
+    let hub = await startOnHub(page, demo, GUARDIAN);
     await hub.locator('[data-card="timetable"]').click();
-    let timetable = shown(page, 'page-timetable');
+    let timetable = shownPage(page, 'page-timetable');
     await expect(timetable.locator('ion-segment-button.segment-button-checked')).toHaveText(
       'Friday',
     );
@@ -117,17 +123,18 @@ test.describe('timetable', () => {
     await swapToSecondChild(page, 'page-student-class');
     hub = await openHub(page);
     await hub.locator('[data-card="timetable"]').click();
-    timetable = shown(page, 'page-timetable');
+    timetable = shownPage(page, 'page-timetable');
     await expect(timetable).toContainText('Timetable has not been scheduled yet');
     await expect(timetable.locator('ion-segment')).toHaveCount(0);
-    await clean(page, timetable);
+    await noOverlay(page);
+    await noBrokenText(timetable);
   });
 
   test("an employee's own timetable names each period's batch", async ({ page, demo }) => {
     await page.clock.setFixedTime(WEDNESDAY);
     await startSignedIn(page, demo, TEACHER);
-    await shown(page, 'page-home').locator('[data-card="timetable"]').click();
-    const timetable = shown(page, 'page-timetable');
+    await shownPage(page, 'page-home').locator('[data-card="timetable"]').click();
+    const timetable = shownPage(page, 'page-timetable');
     await expect(timetable.locator('.timetable-teacher')).toHaveText([
       'Grade 10 - 10 C',
       'Grade 8 - 8 B',
@@ -136,8 +143,9 @@ test.describe('timetable', () => {
       '08:30 - 09:15',
       '11:00 - 11:45',
     ]);
-    expect(await apiCalls(demo, 'api/timetables')).toEqual(['api/timetables.json']);
-    await clean(page, timetable);
+    expect(await apiPaths(demo, 'api/timetables')).toEqual(['api/timetables.json']);
+    await noOverlay(page);
+    await noBrokenText(timetable);
   });
 });
 
@@ -148,7 +156,7 @@ test.describe('subjects', () => {
   }) => {
     const hub = await startOnHub(page, demo, STUDENT);
     await hub.locator('[data-card="subjects"]').click();
-    const subjects = shown(page, 'page-subjects');
+    const subjects = shownPage(page, 'page-subjects');
     const cards = subjects.locator('.subjects-card');
     await expect(cards).toHaveCount(6);
     await expect(cards.nth(0).locator('.class-card__header')).toHaveText('English ENG10');
@@ -160,8 +168,9 @@ test.describe('subjects', () => {
     await expect(cards.nth(3).locator('.subjects-no-teachers')).toHaveText('No teachers assigned');
     // A subject without a teacher list shows neither teachers nor the line.
     await expect(cards.nth(5).locator('ion-item')).toHaveCount(0);
-    expect(await apiCalls(demo, 'api/students/103/')).toEqual(['api/students/103/subjects.json']);
-    await clean(page, subjects);
+    expect(await apiPaths(demo, 'api/students/103/')).toEqual(['api/students/103/subjects.json']);
+    await noOverlay(page);
+    await noBrokenText(subjects);
   });
 });
 
@@ -196,16 +205,18 @@ test.describe('failures of the class pages', () => {
       await expect(page.locator('ion-toast')).toContainText(
         'Something went wrong. Please try again later.',
       );
-      const shownPage = shown(page, element);
-      if (empty) await expect(shownPage).toContainText(empty);
-      await clean(page, shownPage);
+      const opened = shownPage(page, element);
+      if (empty) await expect(opened).toContainText(empty);
+      await noOverlay(page);
+      await noBrokenText(opened);
 
-      await shownPage.locator('ion-back-button').click();
+      await opened.locator('ion-back-button').click();
       await demo.fault({ path, status: 200, body: { success: true }, times: 1 });
       await hub.locator(`[data-card="${card}"]`).click();
-      const again = shown(page, element);
+      const again = shownPage(page, element);
       if (empty) await expect(again).toContainText(empty);
-      await clean(page, again);
+      await noOverlay(page);
+      await noBrokenText(again);
     });
   }
 
@@ -219,7 +230,8 @@ test.describe('failures of the class pages', () => {
     await hub.locator('.student-class-refresh').click();
     await expect(page.locator('ion-toast')).toContainText('Something went wrong');
     await expect(hub.locator('[data-card="attendance"] ion-badge')).toHaveText('87%');
-    await clean(page, hub);
+    await noOverlay(page);
+    await noBrokenText(hub);
 
     await demo.fault({ path: 'api/students/batch', status: 403, times: 1 });
     await hub.locator('.student-class-refresh').click();
@@ -234,7 +246,7 @@ test('a pushed class page shows the back arrow in place of the menu button', asy
   const hub = await startOnHub(page, demo, STUDENT);
   await expect(hub.locator('ion-menu-button')).toBeVisible();
   await hub.locator('[data-card="subjects"]').click();
-  const subjects = shown(page, 'page-subjects');
+  const subjects = shownPage(page, 'page-subjects');
   await expect(subjects.locator('ion-back-button')).toBeVisible();
   await expect(subjects.locator('ion-menu-button')).toBeHidden();
 });

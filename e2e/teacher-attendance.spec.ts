@@ -1,40 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   type DemoServer,
-  TEACHER,
   expect,
   noOverlay,
   pressBack,
   shownPage,
-  signedIn,
   test,
+  batchBlock,
+  openDays,
+  openMyClass,
+  studentRow,
 } from './fixtures';
 
 const SAVE = 'api/student_attendances/update_attendances';
 const ERROR_TOAST = 'Something went wrong. Please try again later.';
-
-/** Signs the teacher in and opens the My Class tab. */
-async function openMyClass(page: Page, demo: DemoServer, extra: Record<string, unknown> = {}) {
-  await signedIn(page, demo, ...TEACHER, extra);
-  await page.goto('/');
-  await page.locator('ion-tab-button', { hasText: /^\s*(My Class|فصلي)\s*$/ }).click();
-  const myClass = shownPage(page, 'page-my-class');
-  await expect(myClass.locator('.batch').first()).toBeVisible();
-  return myClass;
-}
-
-function batchBlock(myClass: Locator, fullName: string): Locator {
-  return myClass.locator('.batch', { has: myClass.page().locator('h2', { hasText: fullName }) });
-}
-
-/** From My Class to the calendar of a batch. */
-async function openDays(page: Page, myClass: Locator, batch: string): Promise<Locator> {
-  await batchBlock(myClass, batch).locator('.mark-attendance').click();
-  const days = shownPage(page, 'page-academic-days');
-  await expect(days.locator('.day').first()).toBeVisible();
-  return days;
-}
 
 /** From My Class to the daily marking of the newest day of Grade 5 - 5 A. */
 async function openDailyMarking(page: Page, demo: DemoServer, extra?: Record<string, unknown>) {
@@ -43,10 +23,6 @@ async function openDailyMarking(page: Page, demo: DemoServer, extra?: Record<str
   const list = shownPage(page, 'page-students-list');
   await expect(list.locator('.row')).toHaveCount(40);
   return { days, list };
-}
-
-function row(list: Locator, name: string): Locator {
-  return list.locator(`.row[data-name="${name}"]`);
 }
 
 /** Counts the toasts the app presents from now on. */
@@ -92,8 +68,8 @@ test.describe('saving marks', () => {
     demo,
   }) => {
     const { list } = await openDailyMarking(page, demo);
-    await row(list, 'Beatriz Bauer').getByRole('button', { name: 'Mark absent' }).click();
-    await row(list, 'Beatriz Bauer').locator('ion-textarea textarea').fill('Fever');
+    await studentRow(list, 'Beatriz Bauer').getByRole('button', { name: 'Mark absent' }).click();
+    await studentRow(list, 'Beatriz Bauer').locator('ion-textarea textarea').fill('Fever');
     const footer = list.locator('.selected-count');
     await expect(footer).toHaveText('2 Students selected');
     const toasts = await countToasts(page);
@@ -118,8 +94,8 @@ test.describe('saving marks', () => {
       expect(saves()).toBe(index + 1);
       // The marks stay on screen.
       await expect(list).toBeVisible();
-      await expect(row(list, 'Beatriz Bauer').locator('.mark--absent')).toBeVisible();
-      await expect(row(list, 'Beatriz Bauer').locator('ion-textarea textarea')).toHaveValue(
+      await expect(studentRow(list, 'Beatriz Bauer').locator('.mark--absent')).toBeVisible();
+      await expect(studentRow(list, 'Beatriz Bauer').locator('ion-textarea textarea')).toHaveValue(
         'Fever',
       );
       await expect(footer).toHaveText('2 Students selected');
@@ -153,7 +129,7 @@ test.describe('leaving with unsaved marks', () => {
     await days.locator('.day ion-button').first().click();
     const again = shownPage(page, 'page-students-list');
     await expect(again.locator('.row')).toHaveCount(40);
-    const dalia = row(again, 'Dalia Bauer');
+    const dalia = studentRow(again, 'Dalia Bauer');
     await dalia.getByRole('button', { name: 'Mark absent' }).click();
     await expect(dalia.getByRole('button', { name: 'Mark present' })).toBeVisible();
 
@@ -391,7 +367,7 @@ test.describe('in Arabic', () => {
     const days = shownPage(page, 'page-academic-days');
     await days.locator('.day ion-button').first().click();
     const list = shownPage(page, 'page-students-list');
-    const beatriz = row(list, 'Beatriz Bauer');
+    const beatriz = studentRow(list, 'Beatriz Bauer');
     await beatriz.getByRole('button', { name: 'تسجيل غائب' }).click();
     await expect(beatriz.getByRole('button', { name: 'تسجيل حاضر' })).toHaveText('A');
   });

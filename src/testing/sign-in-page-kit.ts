@@ -119,7 +119,4 @@ export function tokenRequest(query: string) {
     request.method === 'POST' && request.url === url;
 }
 
-/** Lets promise callbacks (storage reads, platform readiness) run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+export { settle } from './settle';

@@ -14,6 +14,7 @@ import { firstValueFrom, of, type Observable } from 'rxjs';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { provideAppTranslation } from '../../providers/translation/translation-providers';
 import { OverlayService, type AlertOptions } from './overlay.service';
+import { nextTask } from '../../testing/settle';
 
 class FakeLoader implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
@@ -72,8 +73,6 @@ async function setUp(loadingController?: object) {
   return { bus: TestBed.inject(EventBus), loadings, alerts, toasts, sheets };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('OverlayService', () => {
   it.each([
     ['Loading Academic days', 'Loading academic days'],
@@ -85,20 +84,20 @@ describe('OverlayService', () => {
   ])('show_loading %j shows %j', async (phrase, text) => {
     const { bus, loadings } = await setUp();
     bus.publish('alert:event', 'show_loading', phrase);
-    await settle();
+    await nextTask();
     expect(loadings.map((l) => [l.options['message'], l.presented])).toEqual([[text, true]]);
   });
 
   it('keeps at most one loading overlay, and a dismissal before it is made wins', async () => {
     const { bus, loadings } = await setUp();
     bus.publish('alert:event', 'show_loading', 'Please wait');
-    await settle();
+    await nextTask();
     bus.publish('alert:event', 'show_loading', 'Loading Academic days');
-    await settle();
+    await nextTask();
     expect(loadings.map((l) => l.dismissed)).toEqual([true, false]);
     bus.publish('alert:event', 'show_loading', 'Please wait');
     bus.publish('alert:event', 'dismiss_loading');
-    await settle();
+    await nextTask();
     expect(loadings.filter((l) => l.presented && !l.dismissed)).toEqual([]);
     // The overlay made after its dismissal never shows and leaves the page.
     expect(loadings.at(-1)).toMatchObject({ presented: false, removed: true });
@@ -125,7 +124,7 @@ describe('OverlayService', () => {
     };
     const { bus } = await setUp({ create: async () => overlay });
     const shown = TestBed.inject(OverlayService).showLoading('Please wait');
-    await settle();
+    await nextTask();
     bus.publish('alert:event', 'dismiss_loading');
     expect(opening.finish).toHaveBeenCalledTimes(1);
     await shown;
@@ -141,9 +140,9 @@ describe('OverlayService', () => {
     async (command, message, text) => {
       const { bus, loadings, alerts } = await setUp();
       bus.publish('alert:event', 'show_loading', 'Please wait');
-      await settle();
+      await nextTask();
       bus.publish('alert:event', command, message);
-      await settle();
+      await nextTask();
       expect(loadings[0].dismissed).toBe(true);
       expect(alerts.map((a) => [a.options, a.presented])).toEqual([
         [{ subHeader: text, buttons: ['OK'] }, true],
@@ -158,7 +157,7 @@ describe('OverlayService', () => {
   ])('toast %j for %j ms', async (key, duration, text, shown) => {
     const { bus, toasts } = await setUp();
     bus.publish('toast:show', key, duration);
-    await settle();
+    await nextTask();
     expect(toasts.map((t) => [t.options['message'], t.options['duration'], t.presented])).toEqual([
       [text, shown, true],
     ]);
@@ -169,7 +168,7 @@ describe('OverlayService', () => {
     const { bus, loadings, alerts, toasts } = await setUp();
     bus.publish('alert:event', 'user:refresh' as never);
     bus.publish('toast:show', '');
-    await settle();
+    await nextTask();
     expect([loadings, alerts, toasts]).toEqual([[], [], []]);
   });
 
@@ -181,7 +180,7 @@ describe('OverlayService', () => {
       const service = TestBed.inject(OverlayService);
       let settled: unknown;
       void service[method](options).then((closing) => (settled = closing));
-      await settle();
+      await nextTask();
       const [shown, ...others] = method === 'confirm' ? made.alerts : made.sheets;
       expect([shown!.options, shown!.presented, others, settled]).toEqual([
         options,
@@ -190,7 +189,7 @@ describe('OverlayService', () => {
         undefined,
       ]);
       shown!.close('photos');
-      await settle();
+      await nextTask();
       expect(settled).toEqual({ role: 'photos' });
     },
   );
@@ -231,12 +230,12 @@ describe('OverlayService', () => {
     );
     const first = service.askToLeave('Your message has not been sent.');
     const second = service.askToLeave('Your message has not been sent.');
-    await settle();
+    await nextTask();
     expect(answers).toHaveLength(1);
     answers[0]!('cancel');
     expect([await first, await second]).toEqual([false, false]);
     const third = service.askToLeave('Your message has not been sent.');
-    await settle();
+    await nextTask();
     answers[1]!('leave');
     expect(await third).toBe(true);
   });

@@ -12,6 +12,7 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { PushNotificationsService } from './push-notifications.service';
+import { nextTask } from '../../testing/settle';
 
 /** A push service that hands its handlers to the test. */
 class FakePushAdapter extends PushAdapter {
@@ -50,7 +51,6 @@ async function setUp(deviceType: DeviceType, stored: Record<string, unknown> = {
   return { push, adapter, storage, published };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const message = (ids: unknown): PushNotificationMessage => ({
   title: 'New message',
   additionalData: { target: 'message', user_ids: ids },
@@ -89,7 +89,7 @@ describe('PushNotificationsService', () => {
   it.each(cases)('%s: stored, published %s', async (_title, type, stored, notification, shown) => {
     const { adapter, storage, published } = await setUp(type, stored);
     adapter.handlers!.notification(notification);
-    await settle();
+    await nextTask();
     expect(published).toEqual(shown ? ALL : []);
     expect(storage.values.get('NOTIFICATION')).toBe(JSON.stringify(notification));
   });

@@ -9,6 +9,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
 import { PushNotificationsService } from './push-notifications.service';
 import { SignOutService } from './sign-out.service';
+import { nextTask } from '../../testing/settle';
 
 const API = AppConstants.APP_API_URL;
 
@@ -42,7 +43,6 @@ function setUp(stored: Record<string, unknown>) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DEVICE = `${API}api/mobile_devices/reg-1?device_type=android`;
 
 describe('SignOutService', () => {
@@ -53,14 +53,14 @@ describe('SignOutService', () => {
       SCHOOL_NAME: 'X',
     });
     void signOut.logout();
-    await settle();
+    await nextTask();
     backend.expectOne({ method: 'DELETE', url: DEVICE }).flush({ success: true });
-    await settle();
+    await nextTask();
     const token = backend.expectOne({ method: 'DELETE', url: `${API}api/app_tokens/7` });
     // The token deletion still carries the token.
     expect(token.request.headers.get('Authorization')).toBe('Bearer token=tok;');
     token.flush({});
-    await settle();
+    await nextTask();
     expect(roots).toEqual(['TutorialPage']);
     expect(storage.values.has('accesstoken')).toBe(false);
     expect(local.getItem('accesstoken')).toBeNull();
@@ -80,12 +80,12 @@ describe('SignOutService', () => {
         SCHOOL_NAME: 'X',
       });
       void signOut.logout();
-      await settle();
+      await nextTask();
       backend.expectOne(DEVICE).flush({}, { status: 500, statusText: 'Error' });
-      await settle();
+      await nextTask();
       expect(roots).toEqual([]);
       backend.expectOne({ method: 'DELETE', url: `${API}api/app_tokens/7` }).flush({}, tokenReply);
-      await settle();
+      await nextTask();
       expect(storage.values.size).toBe(0);
       expect(local.getItem('accesstoken')).toBeNull();
       expect(roots).toEqual(['TutorialPage']);
@@ -101,10 +101,10 @@ describe('SignOutService', () => {
   ])('starts on %s, not on other alerts', async (_title, publish) => {
     const { bus, backend } = setUp({ accesstoken: 'tok' });
     bus.publish('alert:event', 'show_error', 'Download failed');
-    await settle();
+    await nextTask();
     backend.expectNone(DEVICE);
     publish(bus);
-    await settle();
+    await nextTask();
     backend.expectOne(DEVICE);
   });
 });

@@ -14,6 +14,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { SignOutService } from '../shell/sign-out.service';
 import { records } from '../../testing/sample-token-records';
 import { SideMenuService } from './side-menu.service';
+import { nextTask } from '../../testing/settle';
 
 const guardianRecord = () => records().guardian;
 const teacherRecord = () => records().employee;
@@ -62,8 +63,6 @@ async function setUp(options: { stored?: Record<string, unknown>; deviceType?: D
   return { menu, storage, roots, keyboard, closes, signOuts, bus: TestBed.inject(EventBus) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const header = (menu: SideMenuService) => [
   menu.name(),
   menu.profilePhoto(),
@@ -86,7 +85,7 @@ describe('SideMenuService', () => {
     expect(menu.token).toBe('g-tok');
     bus.publish('swap:enable', [record, teacherRecord()]);
     bus.publish('swap:enable', [record]);
-    await settle();
+    await nextTask();
     // Rebuilt, never extended.
     expect(menu.accounts()?.map((a) => a.fullName)).toEqual(['Aisha Rahman', 'Omar Rahman']);
     expect((storage.values.get('accounts') as unknown[]).length).toBe(2);
@@ -118,7 +117,7 @@ describe('SideMenuService', () => {
     // The dashboard's profile reply, stored as it reads it, then `user:refresh`.
     await storage.set('user', { id: 101, fullName: 'Aisha Rahman', batchCourseName: 'Grade 5' });
     bus.publish('user:refresh');
-    await settle();
+    await nextTask();
     expect(menu.currentAccountRole()).toBe('guardian');
     expect(offered(menu)).toEqual([
       ['Aisha Rahman', false],
@@ -213,7 +212,7 @@ describe('SideMenuService', () => {
       bus.publish('swap:enable', [guardianRecord(), teacherRecord()]);
       const entry: AccountProfile = menu.accounts()![index];
       menu.swapProfile(entry);
-      await settle();
+      await nextTask();
       expect(header(menu)).toEqual(shown);
       for (const [key, value] of Object.entries(writes))
         expect(storage.values.get(key)).toBe(value);
@@ -249,7 +248,7 @@ describe('SideMenuService', () => {
     const { menu, bus, storage, signOuts, closes } = await setUp();
     await storage.set('SCHOOL_NAME', 'Orvane Demo Academy');
     bus.publish('school:load');
-    await settle();
+    await nextTask();
     expect(menu.schoolName()).toBe('Orvane Demo Academy');
     menu.closeMenu();
     menu.logout();

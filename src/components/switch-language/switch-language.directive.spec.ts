@@ -17,6 +17,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
 import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { SwitchLanguageDirective } from './switch-language.directive';
+import { nextTask } from '../../testing/settle';
 
 const DICTIONARIES: Record<string, TranslationObject> = {
   en: {
@@ -99,7 +100,7 @@ async function setup(stored: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const directive = fixture.debugElement.children[0].injector.get(SwitchLanguageDirective);
-  await settle();
+  await nextTask();
   const topics: string[] = [];
   TestBed.inject(EventBus).subscribe('school:load', () => topics.push('school:load'));
   return {
@@ -112,13 +113,9 @@ async function setup(stored: Record<string, unknown> = {}) {
     topics,
     tap: async () => {
       (fixture.nativeElement.querySelector('span') as HTMLElement).click();
-      await settle();
+      await nextTask();
     },
   };
-}
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 const checked = (alert: MadeAlert) =>
@@ -156,7 +153,7 @@ describe('SwitchLanguageDirective', () => {
     const ok = alerts[0].options.buttons[1];
     // The handler lets the alert close at once.
     expect(ok.handler('ar')).toBeUndefined();
-    await settle();
+    await nextTask();
     expect(changes).toEqual(['ar']);
     expect(storage.values.get('user_preferred_locale')).toBe('ar');
     expect(roots).toEqual(['TabsPage']);
@@ -167,7 +164,7 @@ describe('SwitchLanguageDirective', () => {
     const { tap, alerts, storage, roots, topics } = await setup({ user_preferred_locale: 'en' });
     await tap();
     alerts[0].options.buttons[1].handler('en');
-    await settle();
+    await nextTask();
     expect(storage.values.get('user_preferred_locale')).toBe('en');
     expect(roots).toEqual(['TutorialPage']);
     expect(topics).toEqual([]);
@@ -180,7 +177,7 @@ describe('SwitchLanguageDirective', () => {
     const { tap, alerts, storage, roots } = await setup({ accesstoken: 't' });
     await tap();
     alerts[0].options.buttons[1].handler(code);
-    await settle();
+    await nextTask();
     expect(storage.values.has('user_preferred_locale')).toBe(false);
     expect(roots).toEqual([]);
   });
@@ -196,11 +193,11 @@ describe('SwitchLanguageDirective', () => {
     const { fixture, alerts } = await setup();
     fixture.componentInstance.open.set(true);
     fixture.detectChanges();
-    await settle();
+    await nextTask();
     expect(alerts.map((a) => a.presented)).toEqual([true]);
     fixture.componentInstance.open.set(false);
     fixture.detectChanges();
-    await settle();
+    await nextTask();
     expect(alerts[0].dismissed).toBe(true);
   });
 
@@ -210,7 +207,7 @@ describe('SwitchLanguageDirective', () => {
     fixture.detectChanges();
     fixture.componentInstance.open.set(false);
     fixture.detectChanges();
-    await settle();
+    await nextTask();
     expect(alerts.filter((a) => a.presented)).toEqual([]);
   });
 
@@ -220,7 +217,7 @@ describe('SwitchLanguageDirective', () => {
     await tap();
     fixture.componentInstance.open.set(true);
     fixture.detectChanges();
-    await settle();
+    await nextTask();
     expect(alerts).toEqual([]);
   });
 });

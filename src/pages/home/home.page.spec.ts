@@ -13,6 +13,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { PushAdapter } from '../../platform/push-adapter';
 import { numberOf } from '../../models/read';
 import { HomePage } from './home.page';
+import { nextTask } from '../../testing/settle';
 
 const base = AppConstants.APP_API_URL!;
 
@@ -91,13 +92,8 @@ describe('HomePage', () => {
       publish(topic, ...args);
     });
     const page = TestBed.createComponent(HomePage).componentInstance;
-    await settle();
+    await nextTask(3);
     return page;
-  }
-
-  /** Lets the storage reads and the replies' promise chains run. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
   }
 
   function sent(): string[] {
@@ -129,7 +125,7 @@ describe('HomePage', () => {
       ]);
       expect(first[0].request.method).toBe('POST');
       first[1].flush(employeeProfile);
-      await settle();
+      await nextTask(3);
       expect(sent()).toEqual([`GET ${base}api/employees/dashboard`]);
       expect(page.profileTitle()).toBe('Employee');
       expect(page.profileSubTitle()).toBe('Mathematics');
@@ -157,7 +153,7 @@ describe('HomePage', () => {
         take(profilePath).flush(studentProfile);
         take('api/notifications/unread_count').flush({ count: 7 });
         take('api/news.json?page=0').flush({ success: true, news: [] });
-        await settle();
+        await nextTask(3);
         take('api/students/dashboard?gallery_last_accessed_at=Mon%20Dec%2028%202026%2009%3A15');
         backend.verify();
         expect(page.employee()).toBe(false);
@@ -183,7 +179,7 @@ describe('HomePage', () => {
       });
       backend.match(() => true);
       page.loadPage();
-      await settle();
+      await nextTask(3);
       expect(sent().map((s) => s.replace(base, ''))).toEqual([
         'POST api/mobile_devices?device_id=d&device_type=ios',
         'GET api/students/103.json',
@@ -203,7 +199,7 @@ describe('HomePage', () => {
       const page = await open({ role: 'employee', userId: 201 });
       TestBed.inject(UserService).setUser({ fullName: 'Earlier' });
       take('api/employees/me.json').flush(reply);
-      await settle();
+      await nextTask(3);
       expect(published).toContainEqual(['alert:event', 'dismiss_loading']);
       expect(published).toContainEqual(['user:logout']);
       expect(published).not.toContainEqual(['user:refresh']);
@@ -220,7 +216,7 @@ describe('HomePage', () => {
       await open({ role: 'student', userId: 103 });
       take('api/students/103.json').flush({}, { status, statusText: 'x' });
       take('api/notifications/unread_count').flush({}, { status, statusText: 'x' });
-      await settle();
+      await nextTask(3);
       // One overlay for the load, closed by the request that showed it.
       expect(published.filter((p) => p[1] === 'show_loading')).toHaveLength(1);
       expect(published.filter((p) => p[1] === 'dismiss_loading')).toHaveLength(1);
@@ -240,14 +236,14 @@ describe('HomePage', () => {
       const profileRequest = take('api/students/103.json');
       if (profile instanceof ProgressEvent) profileRequest.error(profile);
       else profileRequest.flush(profile.success ? studentProfile : profile);
-      await settle();
+      await nextTask(3);
       if (dashboard !== undefined) {
         // The profile is in: the cards still wait for the dashboard.
         expect(page.cardsShown()).toBe(false);
         const request = take('api/students/dashboard');
         if (dashboard instanceof ProgressEvent) request.error(dashboard);
         else request.flush(dashboard);
-        await settle();
+        await nextTask(3);
       }
       expect(page.cardsShown()).toBe(true);
     });
@@ -255,9 +251,9 @@ describe('HomePage', () => {
     it('a failed student dashboard keeps the first-load state', async () => {
       const page = await open({ role: 'student', userId: 103 });
       take('api/students/103.json').flush(studentProfile);
-      await settle();
+      await nextTask(3);
       take('api/students/dashboard').flush({}, { status: 500, statusText: 'x' });
-      await settle();
+      await nextTask(3);
       expect(published.filter((p) => p[0] === 'toast:show')).toHaveLength(1);
       expect([page.showReports(), page.totalDues(), page.todayClasses()]).toEqual([false, 'no', 0]);
     });
@@ -265,14 +261,14 @@ describe('HomePage', () => {
     it('an employee dashboard not marked successful changes nothing', async () => {
       const page = await open({ role: 'employee', userId: 201 });
       take('api/employees/me.json').flush(employeeProfile);
-      await settle();
+      await nextTask(3);
       take('api/employees/dashboard').flush({
         success: 'true',
         full_name: 'X',
         news: 1,
         gallery: 3,
       });
-      await settle();
+      await nextTask(3);
       expect([
         page.name(),
         page.showAnnouncements(),
@@ -287,18 +283,18 @@ describe('HomePage', () => {
     async function employeeWith(reply: Record<string, unknown>): Promise<HomePage> {
       const page = await open({ role: 'employee', userId: 201 });
       take('api/employees/me.json').flush(employeeProfile);
-      await settle();
+      await nextTask(3);
       take('api/employees/dashboard').flush({ success: true, ...reply });
-      await settle();
+      await nextTask(3);
       return page;
     }
 
     async function studentWith(reply: Record<string, unknown>): Promise<HomePage> {
       const page = await open({ role: 'student', userId: 103 });
       take('api/students/103.json').flush(studentProfile);
-      await settle();
+      await nextTask(3);
       take('api/students/dashboard').flush(reply);
-      await settle();
+      await nextTask(3);
       return page;
     }
 
@@ -390,11 +386,11 @@ describe('HomePage', () => {
         news: 1,
       });
       page.loadPage();
-      await settle();
+      await nextTask(3);
       take('api/students/103.json').flush(studentProfile);
-      await settle();
+      await nextTask(3);
       take('api/students/dashboard').flush({});
-      await settle();
+      await nextTask(3);
       expect([page.showEvents(), page.totalEvents(), page.events().length]).toEqual([true, 2, 1]);
       expect([page.showAnnouncements(), page.showGallery()]).toEqual([true, false]);
     });
@@ -421,7 +417,7 @@ describe('HomePage', () => {
     for (const [listed, readMarks, expected] of cases) {
       const page = await open({ role: 'student', userId: 1, readMarks });
       take('api/news.json?page=0').flush({ success: true, news: Array(listed).fill({}) });
-      await settle();
+      await nextTask(3);
       expect(page.unreadAnnouncements()).toBe(expected);
       TestBed.resetTestingModule();
     }
@@ -434,7 +430,7 @@ describe('HomePage', () => {
       success: true,
       student: { full_name: { first: 'A' }, batch_course_name: ['Grade'], batch_name: 5 },
     });
-    await settle();
+    await nextTask(3);
     take('api/students/dashboard').flush({
       fees: { due: 2 },
       attendances: 'yes',
@@ -442,7 +438,7 @@ describe('HomePage', () => {
       timetables: { total: '2', periods: [{ start_time: { h: 9 }, subject_name: 'Maths' }, 'x'] },
       gallery: { albums: 3 },
     });
-    await settle();
+    await nextTask(3);
     expect([page.unreadCount(), page.name(), page.profileSubTitle()]).toEqual([0, '', ' - 5']);
     expect([page.duesCount(), page.showAttendance(), page.showGallery()]).toEqual([
       undefined,
@@ -460,7 +456,7 @@ describe('HomePage', () => {
     const page = await open({ role: 'student', userId: 103 });
     const stale = take('api/notifications/unread_count');
     page.loadPage();
-    await settle();
+    await nextTask(3);
     backend.match(`${base}api/notifications/unread_count`)[0].flush({ count: 2 });
     stale.flush({ count: 9 });
     expect(page.unreadCount()).toBe(2);
@@ -485,7 +481,7 @@ describe('HomePage', () => {
   it('each card opens its page on the Home tab; the bell passes the unread count', async () => {
     const page = await open({ role: 'student', userId: 103 });
     take('api/notifications/unread_count').flush({ count: 7 });
-    await settle();
+    await nextTask(3);
     const methods: [() => void, string][] = [
       [() => page.gotoProfile(), 'MyProfilePage'],
       [() => page.gotoLeaveRequests(), 'LeaveRequestsPage'],

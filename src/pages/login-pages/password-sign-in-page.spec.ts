@@ -14,6 +14,7 @@ import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage'
 import { DemoLoginEmailPage } from './demo-login-email/demo-login-email.page';
 import { LoginEmailPage } from './login-email/login-email.page';
 import { LOGIN_FAILED, type PasswordSignInPage } from './password-sign-in-page';
+import { nextTask } from '../../testing/settle';
 
 interface Options {
   deviceType?: DeviceType;
@@ -90,8 +91,6 @@ function type(page: PasswordSignInPage, username: string, password: string): voi
 function toasts(published: unknown[][]): unknown[][] {
   return published.filter(([topic]) => topic === 'toast:show').map(([, ...args]) => args);
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const guardian = {
   role: 'guardian',
@@ -259,11 +258,11 @@ describe('password sign-in: the page', () => {
   it('on iOS only, switches the keyboard scrolling off', async () => {
     // The test bed runs ngOnInit when it makes the page.
     const ios = setUp(LoginEmailPage, { deviceType: 'ios' });
-    await settle();
+    await nextTask();
     expect(ios.keyboard).toEqual([true]);
     TestBed.resetTestingModule();
     const android = setUp(LoginEmailPage, { deviceType: 'android' });
-    await settle();
+    await nextTask();
     expect(android.keyboard).toEqual([]);
   });
 

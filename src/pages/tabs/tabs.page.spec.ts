@@ -15,6 +15,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { MemoryLocalTextStorage } from '../../testing/memory-local-text-storage';
 import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { TabsPage } from './tabs.page';
+import { nextTask } from '../../testing/settle';
 
 const SEGMENTS: Record<string, string> = {
   HomePage: 'home',
@@ -71,7 +72,7 @@ async function create(
   TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(TabsPage);
   const page = fixture.componentInstance;
-  await settle();
+  await nextTask();
   return {
     fixture,
     page,
@@ -82,10 +83,6 @@ async function create(
     colours,
     bus: TestBed.inject(EventBus),
   };
-}
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('TabsPage', () => {

@@ -17,6 +17,7 @@ import {
   INSTITUTION_UNAVAILABLE,
   TutorialPage,
 } from './tutorial.page';
+import { nextTask } from '../../testing/settle';
 
 const DETAILS = {
   status: 200,
@@ -99,8 +100,6 @@ function setUp({ replies = [DETAILS], stored = {} }: Setup = {}) {
   return { page, storage, navigation, menu, contact, statusBar, published, preloads };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function httpError(status: number): Error {
   return Object.assign(new Error(`HTTP ${status}`), { status });
 }
@@ -109,7 +108,7 @@ describe('TutorialPage: the school details', () => {
   it('takes a reply in: fields, cards, stored name and currency, then school:load', async () => {
     const { page, storage, published, navigation } = setUp();
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.show()).toBe(true);
     expect(page.schoolName()).toBe('Orvane Demo Academy');
     expect(page.schoolAddress()).toBe('12 Harbour Road<br>Leeds');
@@ -131,16 +130,16 @@ describe('TutorialPage: the school details', () => {
   it('once the sign-in button shows, loads the code of the page it opens, once', async () => {
     const { page, preloads } = setUp();
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(preloads).toEqual(['LoginEmailPage']);
   });
 
   it('hands over to the tabs page when a token is stored', async () => {
     const { page, navigation, preloads } = setUp({ stored: { accesstoken: 'tok' } });
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.show()).toBe(true);
     expect(navigation).toEqual([['setRoot', 'TabsPage']]);
     expect(preloads).toEqual([]);
@@ -151,7 +150,7 @@ describe('TutorialPage: the school details', () => {
     TestBed.inject(RequestFailureService).handle({ status: 403 });
     navigation.length = 0;
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.show()).toBe(true);
     await page.startApp();
     expect(navigation).toEqual([
@@ -162,7 +161,7 @@ describe('TutorialPage: the school details', () => {
   it('a reply with status 500 but with details: the toast, and the body still shows', async () => {
     const { page, published } = setUp({ replies: [{ ...DETAILS, status: 500 }] });
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(published[0]).toEqual(['toast:show', 'toast.error_try_again_later', 4000]);
     expect(page.show()).toBe(true);
   });
@@ -174,7 +173,7 @@ describe('TutorialPage: the school details', () => {
   ])('a reply with %s is not taken in', async (_title, reply) => {
     const { page, storage, published } = setUp({ replies: [reply] });
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.show()).toBe(false);
     expect(page.schoolName()).toBeUndefined();
     expect(storage.values.has('SCHOOL_NAME')).toBe(false);
@@ -184,7 +183,7 @@ describe('TutorialPage: the school details', () => {
   it('HTTP 403: the institution message, no body, and the page stays the root', async () => {
     const { page, navigation, published } = setUp({ replies: [httpError(403)] });
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.errorMessage()).toBe(INSTITUTION_UNAVAILABLE);
     expect(page.show()).toBe(false);
     expect(navigation).toEqual([]);
@@ -194,12 +193,12 @@ describe('TutorialPage: the school details', () => {
   it('HTTP 500 gives the toast; another failure shows nothing', async () => {
     const failed = setUp({ replies: [httpError(500)] });
     failed.page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(failed.published).toEqual([['toast:show', 'toast.error_try_again_later', 4000]]);
     TestBed.resetTestingModule();
     const offline = setUp({ replies: [httpError(0)] });
     offline.page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(offline.published).toEqual([]);
     expect(offline.page.show()).toBe(false);
     expect(offline.page.errorMessage()).toBeUndefined();
@@ -210,10 +209,10 @@ describe('TutorialPage: the school details', () => {
       replies: [httpError(403), { school_details: { school_name: 'New name' } }],
     });
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.schoolName()).toBe('New name');
     expect(page.show()).toBe(true);
     expect(page.errorMessage()).toBe(INSTITUTION_UNAVAILABLE);
@@ -227,13 +226,13 @@ describe('TutorialPage: the first-launch language dialog', () => {
     const { page, storage } = setUp();
     page.ionViewWillEnter();
     expect(page.showLangDialog()).toBe(false);
-    await settle();
+    await nextTask();
     expect(page.showLangDialog()).toBe(true);
     expect(storage.values.get(FIRST_LAUNCH_LANG_DIALOG_SHOWN)).toBe(true);
     page.ionViewWillLeave();
     expect(page.showLangDialog()).toBe(false);
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.showLangDialog()).toBe(false);
   });
 
@@ -241,7 +240,7 @@ describe('TutorialPage: the first-launch language dialog', () => {
     const { page, storage } = setUp();
     page.constants = { INAPP_LANGUAGE_SWITCHING: false };
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     expect(page.showLangDialog()).toBe(false);
     expect(storage.values.get(FIRST_LAUNCH_LANG_DIALOG_SHOWN)).toBe(true);
   });
@@ -250,7 +249,7 @@ describe('TutorialPage: the first-launch language dialog', () => {
     const { page } = setUp();
     page.ionViewWillEnter();
     page.ionViewWillLeave();
-    await settle();
+    await nextTask();
     expect(page.showLangDialog()).toBe(false);
   });
 });
@@ -296,7 +295,7 @@ describe('TutorialPage: actions', () => {
     const { page, menu, statusBar } = setUp();
     page.ionViewWillEnter();
     page.ionViewWillLeave();
-    await settle();
+    await nextTask();
     expect(menu).toEqual([false, true]);
     expect(statusBar).toEqual([page.statusbarColour]);
   });

@@ -11,15 +11,12 @@ import {
   searchStudents,
   sortStudents,
 } from './student-order';
+import { settle } from '../../testing/settle';
 
 const student = (name: unknown, roll?: unknown) =>
   new AttendanceStudent({ student_name: name, roll_number: roll });
 const names = (rows: AttendanceStudent[]) => rows.map((row) => row.studentName);
 const rolls = (rows: AttendanceStudent[]) => rows.map((row) => row.rollNumber);
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 describe('student order', () => {
   it('orders roll numbers as text, names by lower case, unreadable keys last, ties kept', () => {
     expect(

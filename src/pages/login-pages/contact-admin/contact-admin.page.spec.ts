@@ -6,6 +6,7 @@ import { NavigationService } from '../../../providers/navigation/navigation.serv
 import { ProfileService } from '../../../providers/profile/profile.service';
 import { UserService } from '../../../providers/user/user.service';
 import { ContactAdminPage } from './contact-admin.page';
+import { nextTask } from '../../../testing/settle';
 
 function setUp(reply: unknown) {
   const navigation: unknown[][] = [];
@@ -45,8 +46,6 @@ function setUp(reply: unknown) {
   return { page, navigation, menu, contact };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('ContactAdminPage', () => {
   it('shows the school and its contact person; the number and address go to the contact actions', async () => {
     const { page, contact } = setUp({
@@ -57,7 +56,7 @@ describe('ContactAdminPage', () => {
         contact_email: 'it-support@orvane-demo.example',
       },
     });
-    await settle();
+    await nextTask();
     expect([
       page.schoolName(),
       page.contactPerson(),
@@ -79,7 +78,7 @@ describe('ContactAdminPage', () => {
 
   it('without contact details the school name still shows', async () => {
     const { page } = setUp({ school_details: { school_name: 'Orvane Demo Academy' } });
-    await settle();
+    await nextTask();
     expect(page.schoolName()).toBe('Orvane Demo Academy');
     expect([page.contactPerson(), page.contactMobile(), page.contactEmail()]).toEqual(['', '', '']);
   });
@@ -91,7 +90,7 @@ describe('ContactAdminPage', () => {
     ['a reply that is no object', 'oops', []],
   ])('%s leaves the fields empty', async (_title, reply, navigated) => {
     const { page, navigation } = setUp(reply);
-    await settle();
+    await nextTask();
     expect([page.schoolName(), page.contactPerson(), page.contactMobile()]).toEqual(['', '', '']);
     expect(navigation).toEqual(navigated);
   });
