@@ -52,13 +52,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // A test states what it expects; a missing value then fails the test where it is read.
-    files: ['src/**/*.spec.ts'],
-    rules: {
-      '@typescript-eslint/no-non-null-assertion': 'off',
-    },
-  },
-  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -6,6 +6,7 @@ import { IntlMessageFormat } from 'intl-messageformat';
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { keyForm } from './shell/key-form';
+import { must } from '../testing/must';
 
 type Dictionary = Record<string, Record<string, unknown>>;
 
@@ -129,7 +130,7 @@ function partsOf(text: string): Part[] {
 function plurals(parts: readonly Part[]): { name: string; forms: string[] }[] {
   return parts.flatMap((part) => [
     ...(part.type === PLURAL
-      ? [{ name: String(part.value), forms: Object.keys(part.options!) }]
+      ? [{ name: String(part.value), forms: Object.keys(must(part.options)) }]
       : []),
     ...Object.values(part.options ?? {}).flatMap((option) => plurals(option.value)),
   ]);

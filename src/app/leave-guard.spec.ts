@@ -3,6 +3,7 @@ import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/route
 import { buildRoutes } from './app.routes';
 import { pageLeaveGuard } from './leave-guard';
 import { PAGE_REGISTRY } from './page-registry';
+import { must } from '../testing/must';
 
 const ask = (component: unknown) =>
   pageLeaveGuard(
@@ -28,7 +29,7 @@ describe('pageLeaveGuard', () => {
 
   it('guards every page route, also those on the tabs', () => {
     const routes = buildRoutes(PAGE_REGISTRY);
-    const tabPages = routes[0].children!.flatMap((tab) => tab.children!);
+    const tabPages = must(routes[0].children).flatMap((tab) => must(tab.children));
     for (const route of [...routes.slice(1), ...tabPages]) {
       expect(route.canDeactivate).toEqual([pageLeaveGuard]);
     }

@@ -1,5 +1,6 @@
 import { CapacitorPushAdapter, type PushPlugin } from './capacitor-push-adapter';
 import type { PushHandlers, PushNotificationMessage } from './push-adapter';
+import { must } from '../testing/must';
 
 /** The plugin's listeners, called as the phone would. */
 function fakePlugin(receive: 'granted' | 'denied') {
@@ -15,7 +16,7 @@ function fakePlugin(receive: 'granted' | 'denied') {
   } as unknown as PushPlugin;
   return {
     plugin,
-    emit: (event: string, value: unknown) => listeners.get(event)!(value),
+    emit: (event: string, value: unknown) => must(listeners.get(event))(value),
     registered,
   };
 }

@@ -2,6 +2,7 @@ import { BrowserDownloadAdapter } from './browser-download-adapter';
 import { CapacitorDownloadAdapter, type DownloadPlugins } from './capacitor-download-adapter';
 import type { Directory } from '@capacitor/filesystem';
 import type { FileDownload } from './download-adapter';
+import { must } from '../testing/must';
 
 const download = (over: Partial<FileDownload> = {}): FileDownload => ({
   url: 'https://demo.orvane-school.example/receipts/1.pdf',
@@ -107,7 +108,7 @@ describe('BrowserDownloadAdapter', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response(new Blob(['%PDF'], { type: 'application/pdf' })));
     await new BrowserDownloadAdapter().saveFile(download({ fileName: 'Fee receipt.pdf' }));
-    const [url, init] = fetch.mock.calls[0]!;
+    const [url, init] = must(fetch.mock.calls[0]);
     expect(url).toBe('https://demo.orvane-school.example/receipts/1.pdf');
     expect(init?.headers).toEqual([['Accept', 'application/pdf']]);
     expect(clicked).toEqual([

@@ -7,6 +7,7 @@ import { NavigationService } from '../../providers/navigation/navigation.service
 import type { PageName } from '../page-names';
 import { BackButtonService } from './back-button.service';
 import { OverlayService, type AlertOptions } from './overlay.service';
+import { must } from '../../testing/must';
 
 interface Nav {
   page?: PageName;
@@ -62,7 +63,7 @@ function setUp(nav: Nav) {
     alerts,
     priority: () => priority,
     back: async () => {
-      handler!();
+      must(handler)();
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
   };
@@ -83,9 +84,9 @@ describe('BackButtonService', () => {
     await back();
     expect(alerts).toHaveLength(1);
     // However it closes, the flag is cleared; Exit ends the app.
-    alerts[0].dismissed!();
+    must(alerts[0].dismissed)();
     expect(service.isExitAlertShown).toBe(false);
-    exit.handler!();
+    must(exit.handler)();
     await Promise.resolve();
     expect(exits).toEqual([1]);
   });

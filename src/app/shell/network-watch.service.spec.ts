@@ -4,6 +4,7 @@ import { NetworkStatus } from '../../platform/network-status';
 import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { NavigationService } from '../../providers/navigation/navigation.service';
 import { NetworkWatchService } from './network-watch.service';
+import { must } from '../../testing/must';
 
 describe('NetworkWatchService', () => {
   function setUp() {
@@ -32,7 +33,7 @@ describe('NetworkWatchService', () => {
     watch.start();
     return {
       seen,
-      report: (connected: boolean) => report!(connected),
+      report: (connected: boolean) => must(report)(connected),
       show: (page: string) => (current = page),
     };
   }

@@ -15,6 +15,7 @@ import { EventBus } from '../../providers/event-bus/event-bus.service';
 import { provideAppTranslation } from '../../providers/translation/translation-providers';
 import { OverlayService, type AlertOptions } from './overlay.service';
 import { nextTask } from '../../testing/settle';
+import { must } from '../../testing/must';
 
 class FakeLoader implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
@@ -182,13 +183,13 @@ describe('OverlayService', () => {
       void service[method](options).then((closing) => (settled = closing));
       await nextTask();
       const [shown, ...others] = method === 'confirm' ? made.alerts : made.sheets;
-      expect([shown!.options, shown!.presented, others, settled]).toEqual([
+      expect([must(shown).options, must(shown).presented, others, settled]).toEqual([
         options,
         true,
         [],
         undefined,
       ]);
-      shown!.close('photos');
+      must(shown).close('photos');
       await nextTask();
       expect(settled).toEqual({ role: 'photos' });
     },
@@ -232,11 +233,11 @@ describe('OverlayService', () => {
     const second = service.askToLeave('Your message has not been sent.');
     await nextTask();
     expect(answers).toHaveLength(1);
-    answers[0]!('cancel');
+    must(answers[0])('cancel');
     expect([await first, await second]).toEqual([false, false]);
     const third = service.askToLeave('Your message has not been sent.');
     await nextTask();
-    answers[1]!('leave');
+    must(answers[1])('leave');
     expect(await third).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import { coreTestProviders } from '../../testing/core-test-providers';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { PushNotificationsService } from './push-notifications.service';
 import { nextTask } from '../../testing/settle';
+import { must } from '../../testing/must';
 
 /** A push service that hands its handlers to the test. */
 class FakePushAdapter extends PushAdapter {
@@ -88,7 +89,7 @@ describe('PushNotificationsService', () => {
   ];
   it.each(cases)('%s: stored, published %s', async (_title, type, stored, notification, shown) => {
     const { adapter, storage, published } = await setUp(type, stored);
-    adapter.handlers!.notification(notification);
+    must(adapter.handlers).notification(notification);
     await nextTask();
     expect(published).toEqual(shown ? ALL : []);
     expect(storage.values.get('NOTIFICATION')).toBe(JSON.stringify(notification));
@@ -101,7 +102,7 @@ describe('PushNotificationsService', () => {
       ios: { senderID: AppConstants.SENDER_ID, alert: 'true', badge: 'true', sound: 'true' },
     });
     expect(push.device).toEqual({ device_id: '0', device_type: 'android' });
-    adapter.handlers!.registration('reg-1');
+    must(adapter.handlers).registration('reg-1');
     expect(storage.values.get('device')).toEqual({ device_id: 'reg-1', device_type: 'android' });
   });
 

@@ -15,6 +15,7 @@ import { SignOutService } from '../shell/sign-out.service';
 import { records } from '../../testing/sample-token-records';
 import { SideMenuService } from './side-menu.service';
 import { nextTask } from '../../testing/settle';
+import { must } from '../../testing/must';
 
 const guardianRecord = () => records().guardian;
 const teacherRecord = () => records().employee;
@@ -73,7 +74,7 @@ const header = (menu: SideMenuService) => [
 ];
 
 const offered = (menu: SideMenuService) =>
-  menu.accounts()!.map((entry) => [entry.fullName, !menu.isActiveAccount(entry)]);
+  must(menu.accounts()).map((entry) => [entry.fullName, !menu.isActiveAccount(entry)]);
 
 describe('SideMenuService', () => {
   it('a sign-in sets the header and rebuilds and stores the account list', async () => {
@@ -187,7 +188,10 @@ describe('SideMenuService', () => {
     });
     bus.publish('user:created', self);
     bus.publish('swap:enable', [child, self]);
-    expect(menu.accounts()!.map((entry) => menu.isActiveAccount(entry))).toEqual([false, true]);
+    expect(must(menu.accounts()).map((entry) => menu.isActiveAccount(entry))).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -210,7 +214,7 @@ describe('SideMenuService', () => {
       const scrolled: number[] = [];
       const stop = menu.onSwitch(() => scrolled.push(1));
       bus.publish('swap:enable', [guardianRecord(), teacherRecord()]);
-      const entry: AccountProfile = menu.accounts()![index];
+      const entry: AccountProfile = must(menu.accounts())[index];
       menu.swapProfile(entry);
       await nextTask();
       expect(header(menu)).toEqual(shown);
@@ -229,7 +233,7 @@ describe('SideMenuService', () => {
   it('leaves page scrolling alone off iOS', async () => {
     const { menu, bus, keyboard } = await setUp({ deviceType: 'android' });
     bus.publish('swap:enable', [guardianRecord()]);
-    menu.swapProfile(menu.accounts()![1]);
+    menu.swapProfile(must(menu.accounts())[1]);
     expect(keyboard).toEqual([]);
   });
 

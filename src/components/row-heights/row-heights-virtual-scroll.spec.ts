@@ -2,6 +2,7 @@ import type { ListRange } from '@angular/cdk/collections';
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
 import { RowHeightsStrategy } from './row-heights-virtual-scroll';
+import { must } from '../../testing/must';
 
 /** The parts of a viewport the strategy uses, with what it was told. */
 class FakeViewport {
@@ -29,7 +30,7 @@ class FakeViewport {
 function attached(heights: number[], length = heights.length, buffers = [100, 200]) {
   const viewport = new FakeViewport(length);
   const strategy = new RowHeightsStrategy();
-  strategy.update(heights, buffers[0]!, buffers[1]!);
+  strategy.update(heights, must(buffers[0]), must(buffers[1]));
   strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
   return { viewport, strategy };
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { SchoolService } from '../../providers/school/school.service';
 import { SignInHeaderComponent } from './sign-in-header.component';
+import { must } from '../../testing/must';
 
 describe('SignInHeaderComponent', () => {
   async function render(stored: unknown, name?: string): Promise<HTMLElement> {
@@ -21,7 +22,7 @@ describe('SignInHeaderComponent', () => {
     ["the page's own name over the stored one", 'Stored', 'From the reply', 'From the reply'],
   ])('shows %s, isolated', async (_what, stored, name, shown) => {
     const element = await render(stored, name);
-    const heading = element.querySelector('.school-name')!;
+    const heading = must(element.querySelector('.school-name'));
     expect(heading.textContent?.trim()).toBe(shown);
     expect(heading.getAttribute('dir')).toBe('auto');
   });

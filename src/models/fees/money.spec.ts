@@ -8,6 +8,7 @@ import {
   toNumber,
   typedAmountOf,
 } from './money';
+import { must } from '../../testing/must';
 
 const shown = (value: ReturnType<typeof moneyOf>) => (value ? plainText(value) : undefined);
 
@@ -23,11 +24,11 @@ describe('money', () => {
     [199.994, 2, '199.99'],
     ['12.5 INR', 0, '13'],
   ])('%o at precision %d is %s', (value, precision, expected) => {
-    expect(plainText(atPrecision(moneyOf(value)!, precision))).toBe(expected);
+    expect(plainText(atPrecision(must(moneyOf(value)), precision))).toBe(expected);
   });
 
   it('adds exactly', () => {
-    const total = sumOf([moneyOf(100.1)!, moneyOf('200.2')!]);
+    const total = sumOf([must(moneyOf(100.1)), must(moneyOf('200.2'))]);
     expect(plainText(total)).toBe('300.3');
     expect(toNumber(total)).toBe(300.3);
     expect(JSON.stringify({ amount: toNumber(total) })).toBe('{"amount":300.3}');

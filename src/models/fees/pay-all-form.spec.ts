@@ -1,6 +1,7 @@
 import { formPageOf } from './form-page-address';
 import { formPage, formPageAddress, transactionDate, transactionText } from './pay-all-form';
 import { PayAllFeesDetails } from './pay-all-fees';
+import { must } from '../../testing/must';
 
 const details = new PayAllFeesDetails({
   id: 103,
@@ -121,7 +122,7 @@ describe('the pay-all transaction', () => {
     const address = formPageAddress(page);
     expect(address.startsWith('data:text/html;charset=utf-8;base64,')).toBe(true);
     expect(formPageOf(address)).toBe(page);
-    const parsed = new DOMParser().parseFromString(formPageOf(address)!, 'text/html');
+    const parsed = new DOMParser().parseFromString(must(formPageOf(address)), 'text/html');
     const form = parsed.querySelector('form#loginForm') as HTMLFormElement;
     expect(form.getAttribute('action')).toBe(action);
     expect(form.getAttribute('method')).toBe('post');

@@ -4,6 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { tappedState } from '../../components/multiple-state-checkbox/multiple-state-checkbox.component';
 import { MessageService } from '../../providers/message/message.service';
 import { RecipientGroup, mergeMembers, type RecipientEntry } from './recipient-group';
+import { must } from '../../testing/must';
 
 const member = (id: unknown, state = 'null'): RecipientEntry => ({
   recipientId: id,
@@ -46,7 +47,7 @@ describe('recipient groups', () => {
     );
 
     // Writing the group's state writes every member; "partial" tapped becomes "null".
-    part.selectionStatus = tappedState(part.selectionStatus)!;
+    part.selectionStatus = must(tappedState(part.selectionStatus));
     expect(part.recipients.map((m) => m.selectionStatus)).toEqual(['null', 'null', 'null']);
     expect(store.getSelectedBroadcastRecipients()).toEqual({ 12: 'all' });
   });

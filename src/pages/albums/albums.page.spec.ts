@@ -3,8 +3,9 @@ import { StatusBarAdapter } from '../../platform/status-bar-adapter';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { AlbumPhoto } from '../../models/gallery/gallery-data';
 import { AlbumsPage, NEXT_PAGE_DELAY_MS, photoRows, rowHeightFor } from './albums.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const photosUrl = (album: string, page: number) =>
   `${API}api/galleries/${album}/show_album?page=${page}`;
 const photos = (...captions: string[]) =>
@@ -92,7 +93,7 @@ describe('AlbumsPage', () => {
       .expectOne(photosUrl('7', 1))
       .flush({ album_name: 'A', total_images: 6, photos: photos('a', 'b', 'c', 'd', 'e') });
     expect(kit.page.gridRows().map((row) => row.photos.length)).toEqual([4, 1]);
-    const first = kit.page.list.rows()[0]!;
+    const first = must(kit.page.list.rows()[0]);
     kit.page.onload(first);
     expect([kit.page.pictures.has('t0.jpg'), kit.page.pictures.has('t1.jpg')]).toEqual([
       true,
@@ -106,7 +107,7 @@ describe('AlbumsPage', () => {
       [0, 4],
       [4, 2],
     ]);
-    expect(kit.page.list.rows()[5]!.isLoaded).toBe(true);
+    expect(must(kit.page.list.rows()[5]).isLoaded).toBe(true);
   });
 
   it('a failed first load leaves the grid empty and the title blank; a reply without photos too', async () => {

@@ -7,8 +7,9 @@ import { DownloaderService } from '../../providers/downloader/downloader.service
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { AnnouncementsDetailsPage } from './announcements-details.page';
 import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const details = (id: number | string) => `${API}api/news/${id}.json`;
 const reply = (comments: unknown[] = []) => ({
   success: true,
@@ -84,7 +85,7 @@ describe('AnnouncementsDetailsPage', () => {
     kit.page.postComment();
     const posts = kit.backend.match(`${API}api/news/12/add_comment.json?content=a%20%26%20b`);
     expect(posts.map((p) => [p.request.method, p.request.body])).toEqual([['POST', []]]);
-    posts[0]!.flush({ success: false });
+    must(posts[0]).flush({ success: false });
     expect(kit.page.commentText()).toBe('a & b');
     kit.backend.verify();
 
@@ -107,7 +108,7 @@ describe('AnnouncementsDetailsPage', () => {
         ]),
       );
     expect(kit.page.comments().map((c) => kit.page.isOwn(c))).toEqual([true, true, false, false]);
-    kit.page.deleteComment(kit.page.comments()[0]!);
+    kit.page.deleteComment(must(kit.page.comments()[0]));
     kit.backend
       .expectOne(
         (r) =>

@@ -5,8 +5,9 @@ import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.s
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { spinner } from '../../testing/spinner';
 import { AnnouncementsPage, NEXT_PAGE_DELAY_MS, excerpt } from './announcements.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const pageUrl = (page: number) => `${API}api/news.json?page=${page}`;
 const news = (...ids: number[]) => ({
   success: true,
@@ -49,8 +50,8 @@ describe('AnnouncementsPage', () => {
     }
     expect(kit.page.list.rows().map((item) => item.id)).toEqual([1, 2, 3]);
 
-    kit.page.openDetails(kit.page.list.rows()[0]!);
-    expect(kit.page.isRead(kit.page.list.rows()[0]!)).toBe(true);
+    kit.page.openDetails(must(kit.page.list.rows()[0]));
+    expect(kit.page.isRead(must(kit.page.list.rows()[0]))).toBe(true);
     expect(kit.pushes).toEqual([
       ['AnnouncementsDetailsPage', { news: kit.page.list.rows()[0], newsId: 1 }],
     ]);

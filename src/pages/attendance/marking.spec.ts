@@ -7,8 +7,9 @@ import { setUpClassPage, settled } from '../../testing/class-page-kit';
 import { MARKING_ROW_PARTS } from './marking-page';
 import { StudentsListPage } from './students-list/students-list.page';
 import { SubjectAbsenteesListPage } from './subject-absentees-list/subject-absentees-list.page';
+import { must } from '../../testing/must';
 
-const base = AppConstants.APP_API_URL!;
+const base = must(AppConstants.APP_API_URL);
 const batch = new MyClassBatch({ id: 31, name: '5 A', full_name: 'Grade 5 - 5 A' });
 const DATE = '2024-03-05';
 
@@ -35,7 +36,7 @@ const students = [
 function listRequest(kit: {
   backend: { match: (f: (r: { url: string }) => boolean) => TestRequest[] };
 }) {
-  return kit.backend.match((r) => r.url.includes('batch_students_attendance_list'))[0]!;
+  return must(kit.backend.match((r) => r.url.includes('batch_students_attendance_list'))[0]);
 }
 
 /** The leave question's answers, in turn, and the questions asked. */
@@ -129,7 +130,7 @@ describe('daily marking', () => {
     kit.page.saveAttendance();
     const saves = kit.backend.match(`${base}api/student_attendances/update_attendances`);
     expect(saves).toHaveLength(1);
-    saves[0]!.flush({ success: false });
+    must(saves[0]).flush({ success: false });
     await settled();
     expect(kit.moves).toEqual([]);
     kit.page.saveAttendance();

@@ -6,8 +6,9 @@ import { AttendanceReportPage, DAY_LIST_HEIGHTS } from './attendance-report/atte
 import { ReportStudentsListPage } from './attendance-report/report-students-list/report-students-list.page';
 import { ReportSubjectsListPage } from './attendance-report/report-subjects-list/report-subjects-list.page';
 import { ReportSubjectStudentsListPage } from './attendance-report/report-subject-students-list/report-subject-students-list.page';
+import { must } from '../../testing/must';
 
-const base = AppConstants.APP_API_URL!;
+const base = must(AppConstants.APP_API_URL);
 const batch = new MyClassBatch({
   id: 31,
   name: '5 A',
@@ -103,7 +104,7 @@ describe('absentee reports', () => {
       });
     await settled();
     expect(kit.page.dateLabel()).toBe('5 March');
-    expect(kit.page.periods()[0]!.isElective).toBe(true);
+    expect(must(kit.page.periods()[0]).isElective).toBe(true);
     expect([kit.page.count(3), kit.page.count({ n: 1 })]).toEqual(['(3)', '(0)']);
     kit.page.viewDetails(323, 3);
     expect(kit.moves).toEqual([
@@ -150,7 +151,7 @@ describe('batch attendance report', () => {
     ]);
     expect(page.attendances().map((d) => page.absentees(d))).toEqual([1, 12]);
     expect([page.opensMonth(0), page.opensMonth(1)]).toEqual([true, true]);
-    page.open('daily', page.attendances()[1]!);
+    page.open('daily', must(page.attendances()[1]));
     expect(kit.moves.at(-1)).toEqual([
       'push',
       'ReportStudentsListPage',
@@ -206,7 +207,7 @@ describe('batch attendance report', () => {
     await settled();
     expect(kit.page.doughnutChartData()).toEqual([0, 100]);
     expect(kit.page.totalAverage()).toBe(0);
-    expect(kit.page.subjects()[0]!.name).toBe('Maths');
+    expect(must(kit.page.subjects()[0]).name).toBe('Maths');
     expect([kit.page.daily, kit.page.subjectWise]).toEqual([false, true]);
   });
 

@@ -2,6 +2,7 @@ import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
 import { BatchSubjectsPage } from './batch-subjects.page';
+import { must } from '../../testing/must';
 
 const url = `${AppConstants.APP_API_URL}api/batches/31/subjects.json`;
 
@@ -24,9 +25,9 @@ describe('BatchSubjectsPage', () => {
     });
     await settled();
     const [maths, art] = kit.page.subjects();
-    expect(maths!.firstTeacher?.fullName).toBe('A');
-    expect(art!.firstTeacher).toBeUndefined();
-    expect(kit.page.weekly(art!)).toEqual({ maxWeeklyClasses: '' });
+    expect(must(maths).firstTeacher?.fullName).toBe('A');
+    expect(must(art).firstTeacher).toBeUndefined();
+    expect(kit.page.weekly(must(art))).toEqual({ maxWeeklyClasses: '' });
     expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
   });
 

@@ -1,6 +1,7 @@
 import { SAMPLE_TIME_ZONES, inTimeZone } from '../../testing/time-zone';
 import { addDays } from '../../pipes/dates';
 import { eventDateText, rangeOfReply } from './event-date-range';
+import { must } from '../../testing/must';
 
 describe.each(SAMPLE_TIME_ZONES)('event date range in %s', (zone) => {
   inTimeZone(zone);
@@ -15,13 +16,13 @@ describe.each(SAMPLE_TIME_ZONES)('event date range in %s', (zone) => {
     ['2025-11-03', '2025-09-27', '2025-11-2', '2025-9-28'],
   ])('%s .. %s pages back to %s and forward to %s', (start, last, before, after) => {
     const range = rangeOfReply({ start_date: start, last_date: last });
-    expect(eventDateText(addDays(range.pastDate!, -1))).toBe(before);
-    expect(eventDateText(addDays(range.futureDate!, 1))).toBe(after);
+    expect(eventDateText(addDays(must(range.pastDate), -1))).toBe(before);
+    expect(eventDateText(addDays(must(range.futureDate), 1))).toBe(after);
   });
 
   it('keeps the local day of a date-time and leaves unreadable dates absent', () => {
     const range = rangeOfReply({ start_date: '2025-06-15T23:30:00', last_date: 20250615 });
-    expect(eventDateText(range.pastDate!)).toBe('2025-6-15');
+    expect(eventDateText(must(range.pastDate))).toBe('2025-6-15');
     expect(range.futureDate).toBeUndefined();
     expect(rangeOfReply({})).toEqual({ pastDate: undefined, futureDate: undefined });
   });

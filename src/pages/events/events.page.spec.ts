@@ -4,11 +4,12 @@ import { recordOf } from '../../models/read';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { spinner } from '../../testing/spinner';
 import { EventsPage, PAGE_DELAY_MS, feeBadgeOf, rowsOf } from './events.page';
+import { must } from '../../testing/must';
 
 /** The title of a listed entry's event. */
 const titleOf = (entry: EventsData) => recordOf(entry.data)?.['title'];
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const first = (type: string) => `${API}api/events?event_type=${type}`;
 const paged = (type: string, search: string, date: string) =>
   `${API}api/events?event_type=${type}&search=${search}&date=${date}`;
@@ -65,10 +66,10 @@ describe('EventsPage', () => {
       TYPES.map((type) => paged(type, 'past', '2025-2-28')),
     );
     // The reply's own type names the list it joins; a failure changes nothing.
-    sent[0]!.flush(page('all', '2025-02-01', '2025-02-28', entry('2025-02-20', 'old')));
-    sent[1]!.flush({ success: false });
-    sent[2]!.flush('', { status: 500, statusText: 'Server Error' });
-    sent[3]!.flush(page('nonsense', '2024-01-01', '2024-01-31', entry('2024-01-05', 'x')));
+    must(sent[0]).flush(page('all', '2025-02-01', '2025-02-28', entry('2025-02-20', 'old')));
+    must(sent[1]).flush({ success: false });
+    must(sent[2]).flush('', { status: 500, statusText: 'Server Error' });
+    must(sent[3]).flush(page('nonsense', '2024-01-01', '2024-01-31', entry('2024-01-05', 'x')));
     expect(kit.page.lists.all().map(titleOf)).toEqual(['old', 'all 1']);
     expect(kit.page.lists.fees().map(titleOf)).toEqual(['fees 1']);
     expect(kit.toasts()).toEqual([['toast.error_try_again_later', 4000]]);

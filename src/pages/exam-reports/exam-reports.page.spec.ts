@@ -7,8 +7,9 @@ import type { DeviceType } from '../../platform/device-platform';
 import { DownloaderService } from '../../providers/downloader/downloader.service';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { EXAM_ROW_HEIGHTS, ExamReportsPage, reportDownload } from './exam-reports.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const BATCHES = `${API}api/students/all_batches`;
 const reportsOf = (id: string) => `${API}api/exams/student_reports?batch_id=${id}`;
 
@@ -127,7 +128,7 @@ describe('ExamReportsPage', () => {
     expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([
       ['Select Batch', ['Grade 9 - 9 C', 'Grade 10 - 10 C']],
     ]);
-    sheets[0]!.buttons[0]!.handler();
+    must(must(sheets[0]).buttons[0]).handler();
     expect([kit.page.currentBatch(), kit.page.currentBatchId()]).toEqual(['Grade 9 - 9 C', '9']);
     kit.backend.expectOne(reportsOf('9')).flush({ exam_reports: [], overall_reports: [] });
     first.flush(reports);

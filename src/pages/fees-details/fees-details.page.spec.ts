@@ -8,8 +8,9 @@ import {
 } from '../../testing/fake-payment-browser';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { FeesDetailsPage, withAmount } from './fees-details.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const DETAILS = `${API}api/finances/11/fee_details/?type=general`;
 const PAY_URL = 'https://pay.school.example/pay?x=1&p=fee%255Bamount%255D%3D200.00%26c%3DINR';
 

@@ -1,8 +1,9 @@
 import { AppConstants } from '../../config/app-constants';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { FeesPage } from './fees.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const DUES = `${API}api/finances/fee_dues`;
 const PAID = `${API}api/finances/paid_fees`;
 const due = (name: string) => ({

@@ -3,8 +3,9 @@ import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { spinner } from '../../testing/spinner';
 import { galleryStamp } from './gallery-stamp';
 import { GalleryPage, NEXT_PAGE_DELAY_MS, REFRESH_DELAY_MS } from './gallery.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const albumsUrl = (page: number) => `${API}api/galleries?page=${page}`;
 const albums = (...names: string[]) => ({
   albums: names.map((name, i) => ({ id: i + 1, name, total_photos: i, last_image: `${name}.jpg` })),
@@ -54,7 +55,7 @@ describe('GalleryPage', () => {
     const kit = await open({ userrole: role, userid, accounts });
     kit.backend.expectOne(albumsUrl(1)).flush(albums('Sports', 'Concert'));
     expect(kit.page.list.rows().map((a) => a.name)).toEqual(['Sports', 'Concert']);
-    expect(JSON.parse(kit.local.getItem(`lastAccessedValue_${key}`)!)).toBe(
+    expect(JSON.parse(must(kit.local.getItem(`lastAccessedValue_${key}`)))).toBe(
       'Mon Dec 28 2026 14:30:05 ',
     );
   });
@@ -92,16 +93,16 @@ describe('GalleryPage', () => {
     const kit = await open({ userrole: 'student', userid: 5 });
     kit.backend.expectOne(albumsUrl(1)).flush(albums('a', 'b'));
     const [a, b] = kit.page.list.rows();
-    kit.page.onload(a!);
-    expect([kit.page.isLoaded(a!), kit.page.isLoaded(b!)]).toEqual([true, false]);
+    kit.page.onload(must(a));
+    expect([kit.page.isLoaded(must(a)), kit.page.isLoaded(must(b))]).toEqual([true, false]);
     kit.page.doRefresh(spinner());
     vi.advanceTimersByTime(REFRESH_DELAY_MS);
     // The same first album (same picture address) and a new second one.
     kit.backend.expectOne(albumsUrl(1)).flush(albums('a', 'c'));
     const [again, fresh] = kit.page.list.rows();
     expect(again).not.toBe(a);
-    expect([kit.page.isLoaded(again!), again!.isLoaded]).toEqual([true, true]);
-    expect([kit.page.isLoaded(fresh!), fresh!.isLoaded]).toEqual([false, false]);
+    expect([kit.page.isLoaded(must(again)), must(again).isLoaded]).toEqual([true, true]);
+    expect([kit.page.isLoaded(must(fresh)), must(fresh).isLoaded]).toEqual([false, false]);
   });
 
   it('a failed first page keeps the list and writes no stamp; a reply without albums shows none', async () => {
@@ -132,12 +133,12 @@ describe('GalleryPage', () => {
       ],
     });
     const [first, second] = kit.page.list.rows();
-    expect([kit.page.nameOf(first!), kit.page.countOf(first!), kit.page.countOf(second!)]).toEqual([
-      '',
-      3,
-      0,
-    ]);
-    kit.page.openAlbum(first!.id);
+    expect([
+      kit.page.nameOf(must(first)),
+      kit.page.countOf(must(first)),
+      kit.page.countOf(must(second)),
+    ]).toEqual(['', 3, 0]);
+    kit.page.openAlbum(must(first).id);
     expect(kit.pushes).toEqual([['AlbumsPage', { albumId: 7 }]]);
   });
 });

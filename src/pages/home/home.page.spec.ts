@@ -14,8 +14,9 @@ import { PushAdapter } from '../../platform/push-adapter';
 import { numberOf } from '../../models/read';
 import { HomePage } from './home.page';
 import { nextTask } from '../../testing/settle';
+import { must } from '../../testing/must';
 
-const base = AppConstants.APP_API_URL!;
+const base = must(AppConstants.APP_API_URL);
 
 const employeeProfile = {
   success: true,

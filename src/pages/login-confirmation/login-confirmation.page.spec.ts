@@ -2,6 +2,7 @@ import { tokenRecordFor } from '../../models/token-record';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { confirmButtonText, confirmationCards } from './confirmation-cards';
 import { LoginConfirmationPage } from './login-confirmation.page';
+import { must } from '../../testing/must';
 
 const guardian = {
   role: 'guardian',
@@ -117,7 +118,7 @@ describe('LoginConfirmationPage', () => {
     const kit = setUpPage(LoginConfirmationPage, { params: { tokens: [guardian, student] } });
     await settle();
     expect(kit.page.confirmText).toBe('Confirm profiles');
-    expect(JSON.parse(kit.local.getItem('accesstokens')!)).toHaveLength(2);
+    expect(JSON.parse(must(kit.local.getItem('accesstokens')))).toHaveLength(2);
     expect(kit.local.getItem('accesstoken')).toBeNull();
     expect(kit.roots).toEqual([]);
   });
@@ -127,7 +128,7 @@ describe('LoginConfirmationPage', () => {
     kit.page.gotoHome(kit.page.tokens[0]);
     kit.page.gotoHome(kit.page.tokens[0]);
     await settle();
-    expect(JSON.parse(kit.local.getItem('accesstoken')!)).toBe('g-tok;student_id=101');
+    expect(JSON.parse(must(kit.local.getItem('accesstoken')))).toBe('g-tok;student_id=101');
     expect(kit.storage.values.get('userid')).toBe(101);
     expect(kit.roots).toEqual([['TabsPage', undefined]]);
   });
@@ -136,7 +137,7 @@ describe('LoginConfirmationPage', () => {
     const kit = setUpPage(LoginConfirmationPage, { params: { tokens: [student, employee] } });
     kit.page.gotoHome(kit.page.tokens[0]);
     await settle();
-    expect(JSON.parse(kit.local.getItem('accesstoken')!)).toBe('s-tok');
+    expect(JSON.parse(must(kit.local.getItem('accesstoken')))).toBe('s-tok');
   });
 
   it('a first record with no account to sign in with stores nothing and says so', async () => {

@@ -4,8 +4,9 @@ import { MessageService } from '../../providers/message/message.service';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { TestBed } from '@angular/core/testing';
 import { MessagesPage, NEXT_PAGE_DELAY_MS } from './messages.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const threads = (page: number) => `${API}api/messages?page=${page}`;
 const broadcasts = (page: number) => `${API}api/messages?type=group_threads&page=${page}`;
 const quickContacts = `${API}api/messages/quick_contacts`;

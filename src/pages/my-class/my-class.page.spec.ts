@@ -3,8 +3,9 @@ import { MyClassBatch } from '../../models/my-class-batch';
 import { Period } from '../../models/period';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
 import { BLOCK_PARTS, MyClassPage, batchBlockHeight } from './my-class.page';
+import { must } from '../../testing/must';
 
-const base = AppConstants.APP_API_URL!;
+const base = must(AppConstants.APP_API_URL);
 const batches = (page: number) => `${base}api/employees/batches?page=${page}`;
 
 describe('MyClassPage', () => {
@@ -123,7 +124,7 @@ describe('MyClassPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(kit.page.list.ended()).toBe(true);
       expect(kit.page.attendanceType()).toBe('SubjectWise');
-      const batch = kit.page.list.rows()[0]!;
+      const batch = must(kit.page.list.rows()[0]);
       kit.page.pushTimetablePage(batch);
       kit.page.pushMarkAttendancePage(batch);
       expect(kit.moves).toEqual([

@@ -2,10 +2,11 @@ import { AppConstants } from '../../config/app-constants';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { MyProfilePage } from './my-profile.page';
 import { PROFILE_GROUPS, genderKey, rowValue, rowVisible, type ProfileRow } from './profile-rows';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const ALL_ROWS = PROFILE_GROUPS.flatMap((group) => group.rows);
-const rowOf = (field: string): ProfileRow => ALL_ROWS.find((row) => row.field === field)!;
+const rowOf = (field: string): ProfileRow => must(ALL_ROWS.find((row) => row.field === field));
 
 describe('profile rows', () => {
   it.each([

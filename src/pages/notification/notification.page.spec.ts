@@ -6,8 +6,9 @@ import { TestBed } from '@angular/core/testing';
 import { formatCalendar } from './calendar-time';
 import { NEXT_PAGE_DELAY_MS, NotificationPage } from './notification.page';
 import { isPlainId, targetOf } from './notification-targets';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const pageUrl = (n: number) => `${API}api/notifications?page=${n}`;
 const entries = (...names: string[]) => ({
   notifications: names.map((initiator) => ({ initiator, content: `<p>${initiator}</p>` })),

@@ -7,8 +7,9 @@ import {
 import { formPageOf } from '../../models/fees/form-page-address';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { PayAllFeesPage } from './pay-all-fees.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const FIRST = `${API}/api/finances/pay_all_fees`;
 const collection = (finance_type: string, finance_id: number, amount_to_pay: unknown) => ({
   finance_type,
@@ -68,7 +69,7 @@ async function open(first: object = reply()) {
 
 type Kit = Awaited<ReturnType<typeof open>>;
 const fee = (kit: Kit, type: string, index = 0) =>
-  kit.page.payAllFeesDetails()!.feesOf(type)[index];
+  must(kit.page.payAllFeesDetails()).feesOf(type)[index];
 
 describe('PayAllFeesPage', () => {
   it('loads without a batch, then keeps the current batch; receipts newest first', async () => {
@@ -201,8 +202,8 @@ describe('PayAllFeesPage', () => {
     kit.page.onCategorySelected(true, 'FinanceFee');
     kit.page.payFees();
     await settle();
-    const page = formPageOf(kit.browser.opened[0].url)!;
-    const form = new DOMParser().parseFromString(page, 'text/html').querySelector('form')!;
+    const page = must(formPageOf(kit.browser.opened[0].url));
+    const form = must(new DOMParser().parseFromString(page, 'text/html').querySelector('form'));
     expect(form.getAttribute('action')).toBe('https://pay.example/all');
     const data = JSON.parse((form.querySelector('input[name="data"]') as HTMLInputElement).value);
     expect(

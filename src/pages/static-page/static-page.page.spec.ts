@@ -5,6 +5,7 @@ import { ContactActionsService } from '../../providers/contact/contact-actions.s
 import { HtmlSanitizerService } from '../../providers/sanitizer/html-sanitizer.service';
 import { setUpPage } from '../../testing/sign-in-page-kit';
 import { StaticPagePage } from './static-page.page';
+import { must } from '../../testing/must';
 
 const PAGE_URL = `${AppConstants.APP_API_URL}api/zemlix_app_pages/7`;
 
@@ -43,7 +44,7 @@ describe('StaticPagePage', () => {
     expect(kit.page.content()).toBe(
       'Mail <b><a href="ann@x.org" target-data="mailopen">ann@x.org</a></b>',
     );
-    expect(JSON.parse(kit.local.getItem('7')!)).toEqual({
+    expect(JSON.parse(must(kit.local.getItem('7')))).toEqual({
       id: 7,
       title: 'New',
       content,
@@ -82,7 +83,7 @@ describe('StaticPagePage', () => {
       document.body.append(box);
       box.addEventListener('click', (event) => kit.page.handleClick(event));
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      box.querySelector(selector)!.dispatchEvent(event);
+      must(box.querySelector(selector)).dispatchEvent(event);
       box.remove();
       return { actions: kit.actions, followed: !event.defaultPrevented };
     }

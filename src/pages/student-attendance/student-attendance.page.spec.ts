@@ -9,6 +9,7 @@ import {
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { periodMarks } from './student-attendance-details/student-attendance-details.page';
 import { dividers, StudentAttendancePage } from './student-attendance.page';
+import { must } from '../../testing/must';
 
 const REPORTS = `${AppConstants.APP_API_URL}api/student_attendances/reports.json?student_id=103`;
 const LEAVES = `${REPORTS}&start_date=2026-09-01&end_date=2026-12-18`;
@@ -134,7 +135,7 @@ describe('StudentAttendancePage', () => {
     });
     const [date] = kit.page.dates();
     expect(date).toBeInstanceOf(StudentAttendanceLeaveDate);
-    kit.page.viewAttendance(date!);
+    kit.page.viewAttendance(must(date));
     expect(kit.pushes).toEqual([['StudentAttendanceDetailsPage', { data: date }]]);
   });
 

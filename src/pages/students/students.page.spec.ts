@@ -2,8 +2,9 @@ import { AppConstants } from '../../config/app-constants';
 import { MyClassBatch } from '../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../testing/class-page-kit';
 import { StudentsPage } from './students.page';
+import { must } from '../../testing/must';
 
-const base = AppConstants.APP_API_URL!;
+const base = must(AppConstants.APP_API_URL);
 const batch = new MyClassBatch({ id: 31, name: '5 A' });
 const page = (n: number) => `${base}api/batches/31/students.json?page=${n}`;
 const rows = (...names: string[]) => ({
@@ -40,7 +41,7 @@ describe('StudentsPage', () => {
     const kit = setUpClassPage(StudentsPage, { params: { batch } });
     await settled();
     kit.backend.expectOne(page(0)).flush(rows('Ali Khan'));
-    kit.page.loadProfile(kit.page.students()[0]!);
+    kit.page.loadProfile(must(kit.page.students()[0]));
     kit.backend
       .expectOne(`${base}api/students/1.json`)
       .flush({ success: true, student: { full_name: 'Ali Khan', batch_course_name: 'Grade 5' } });

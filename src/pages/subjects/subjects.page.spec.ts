@@ -1,8 +1,9 @@
 import { AppConstants } from '../../config/app-constants';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { SubjectsPage } from './subjects.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 
 describe('SubjectsPage', () => {
   async function open(stored: Record<string, unknown>) {

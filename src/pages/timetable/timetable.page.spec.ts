@@ -1,8 +1,9 @@
 import { AppConstants } from '../../config/app-constants';
 import { settle, setUpPage } from '../../testing/sign-in-page-kit';
 import { openingDay, TimetablePage, weekdayOf, type DayView } from './timetable.page';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const OWN = `${API}api/timetables.json`;
 
 const week = {
@@ -50,7 +51,7 @@ describe('TimetablePage', () => {
       ['Tuesday', 'days.tuesday', 0],
       ['Wednesday', 'days.wednesday', undefined],
     ]);
-    const monday = page.days()[0]!.periods!;
+    const monday = must(must(page.days()[0]).periods);
     // The period without a subject is left out; the unreadable start time comes last.
     expect(monday.map((p) => [p.isBreak, p.subject, p.time])).toEqual([
       [false, 'English', '09:00 - 09:45'],
@@ -58,7 +59,7 @@ describe('TimetablePage', () => {
       [false, 'Physics', '10:15 - 11:00'],
       [false, 'Art', 'later - '],
     ]);
-    expect(monday[0]!.teachers).toEqual(['Hannah Becker', 'Maria Costa']);
+    expect(must(monday[0]).teachers).toEqual(['Hannah Becker', 'Maria Costa']);
     expect(kit.loading()).toEqual(['show_loading', 'dismiss_loading']);
     expect(page.employee()).toBe(false);
   });

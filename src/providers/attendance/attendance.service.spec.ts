@@ -6,9 +6,10 @@ import { AppConstants } from '../../config/app-constants';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { AttendanceService } from './attendance.service';
 import { longDateTime, longDateTimeQuery } from './long-date-time';
+import { must } from '../../testing/must';
 
 describe('AttendanceService', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   let service: AttendanceService;
   let backend: HttpTestingController;
 
@@ -23,8 +24,8 @@ describe('AttendanceService', () => {
   function urlOf(call: (s: AttendanceService) => Observable<unknown>): string {
     call(service).subscribe();
     const [request] = backend.match(() => true);
-    request!.flush({ success: true });
-    return request!.request.urlWithParams.slice(base.length);
+    must(request).flush({ success: true });
+    return must(request).request.urlWithParams.slice(base.length);
   }
 
   const list = 'api/student_attendances/batch_students_attendance_list?verify_eligibility=true';

@@ -5,9 +5,10 @@ import type { Observable } from 'rxjs';
 import { AppConstants } from '../../config/app-constants';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { BatchService } from './batch.service';
+import { must } from '../../testing/must';
 
 describe('BatchService', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   let batches: BatchService;
   let backend: HttpTestingController;
 
@@ -24,11 +25,11 @@ describe('BatchService', () => {
     call(batches).subscribe();
     const [request] = backend.match(() => true);
     expect(request).toBeDefined();
-    const { url, body, headers } = request!.request;
+    const { url, body, headers } = must(request).request;
     expect(url + JSON.stringify(body) + headers.keys().map((k) => headers.get(k))).not.toContain(
       'T0KEN',
     );
-    return request!;
+    return must(request);
   }
 
   it.each<[string, (s: BatchService) => Observable<unknown>, string]>([

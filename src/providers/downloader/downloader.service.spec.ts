@@ -5,6 +5,7 @@ import type { DownloadRequest } from '../../models/download-request';
 import { DevicePlatform, type DeviceType } from '../../platform/device-platform';
 import { DownloadAdapter, type FileDownload } from '../../platform/download-adapter';
 import { DOWNLOAD_FAILED, DownloaderService, OPEN_FAILED } from './downloader.service';
+import { must } from '../../testing/must';
 
 class FakeDevice extends DevicePlatform {
   constructor(
@@ -38,7 +39,7 @@ class FakeFiles extends DownloadAdapter {
 }
 
 describe('DownloaderService', () => {
-  const server = new URL(AppConstants.APP_API_URL!);
+  const server = new URL(must(AppConstants.APP_API_URL));
   const receipt = (over: Partial<DownloadRequest> = {}): DownloadRequest => ({
     url: `${server.origin}/finance/receipts/77.pdf`,
     fileName: 'Fee receipt.pdf',

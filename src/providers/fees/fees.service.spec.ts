@@ -6,8 +6,9 @@ import { FeesList, FeesListItem, feesListOf } from '../../models/fees/fees-list'
 import { recordOf } from '../../models/read';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { FeesService } from './fees.service';
+import { must } from '../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 
 describe('FeesService', () => {
   let service: FeesService;
@@ -52,17 +53,19 @@ describe('FeesService', () => {
   });
 
   it('wraps the list entries, camel-casing nested objects but not lists inside entries', () => {
-    const list = feesListOf({
-      success: true,
-      fees: {
-        fees_details: [
-          { name: 'Term', collection_id: 3, extra: { due_on: 1 }, rows: [{ a_b: 1 }] },
-        ],
-        total_fee_due: '0.00',
-        all_payment_enabled: true,
-        currency_type: 'INR',
-      },
-    })!;
+    const list = must(
+      feesListOf({
+        success: true,
+        fees: {
+          fees_details: [
+            { name: 'Term', collection_id: 3, extra: { due_on: 1 }, rows: [{ a_b: 1 }] },
+          ],
+          total_fee_due: '0.00',
+          all_payment_enabled: true,
+          currency_type: 'INR',
+        },
+      }),
+    );
     expect(list).toBeInstanceOf(FeesList);
     const [entry] = list.entries;
     expect(entry).toBeInstanceOf(FeesListItem);
@@ -70,9 +73,9 @@ describe('FeesService', () => {
     expect(recordOf(entry)?.['extra']).toEqual({ dueOn: 1 });
     expect(recordOf(entry)?.['rows']).toEqual([{ a_b: 1 }]);
     expect([list.total, list.payAllEnabled, list.currency]).toEqual(['0.00', true, 'INR']);
-    expect(feesListOf({ success: true, fees: { fees_details: [] } })!.entries).toEqual([]);
+    expect(must(feesListOf({ success: true, fees: { fees_details: [] } })).entries).toEqual([]);
     expect(feesListOf({ success: 'true', fees: {} })).toBeUndefined();
-    expect(feesListOf({ success: true })!.entries).toEqual([]);
-    expect(feesListOf({ success: true, fees: { fees_details: 'x' } })!.entries).toEqual([]);
+    expect(must(feesListOf({ success: true })).entries).toEqual([]);
+    expect(must(feesListOf({ success: true, fees: { fees_details: 'x' } })).entries).toEqual([]);
   });
 });

@@ -5,8 +5,9 @@ import { isCompletionAddress } from '../../models/fees/completion';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FakePaymentBrowser, paymentProviders } from '../../testing/fake-payment-browser';
 import { PaymentService } from './payment.service';
+import { must } from '../../testing/must';
 
-const SERVER = new URL(AppConstants.APP_API_URL!).origin;
+const SERVER = new URL(must(AppConstants.APP_API_URL)).origin;
 const GATEWAY = 'https://gateway.example';
 
 describe('PaymentService', () => {

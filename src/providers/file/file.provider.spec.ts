@@ -13,6 +13,7 @@ import {
   cleanFileName,
   isAcceptedType,
 } from './file.provider';
+import { must } from '../../testing/must';
 
 describe('FileProvider', () => {
   let chosen: () => Promise<ChosenFile | null>;
@@ -30,7 +31,7 @@ describe('FileProvider', () => {
       chooseFile: () => chosen(),
       choosePhoto: async () => 'file:///tmp/photos/IMG 1.jpg',
       fileInfo: async (address: string) => ({
-        name: address.split('/').pop()!,
+        name: must(address.split('/').pop()),
         type: 'image/jpeg',
         size: 9_000_000,
         fullPath: '/IMG 1.jpg',
@@ -121,7 +122,7 @@ describe('FileProvider', () => {
     const photo = await provider.chooseFile();
     expect(sheetButtons).toEqual([['Photos', 'Files']]);
     expect(photo).toMatchObject({ name: 'IMG 1.jpg', size: 9_000_000, uploadProgress: 0 });
-    await provider.readAsBinaryData(photo!);
+    await provider.readAsBinaryData(must(photo));
     expect(read).toEqual(['file:///tmp/photos/IMG 1.jpg']);
   });
 

@@ -9,9 +9,10 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { UserService } from '../user/user.service';
 import { isOwnRequest } from './auth.interceptor';
+import { must } from '../../testing/must';
 
 describe('AuthInterceptor', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   const identity = `identity=${AppConstants.SCHOOL_IDENTITY};`;
   let http: HttpClient;
   let backend: HttpTestingController;

@@ -5,9 +5,10 @@ import { AppConstants } from '../../config/app-constants';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import type { AttachmentFile } from '../file/attachment-file';
 import { MessageService, attachmentPathOf, type ComposeMessageData } from './message.service';
+import { must } from '../../testing/must';
 
 describe('MessageService', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   let service: MessageService;
   let backend: HttpTestingController;
 

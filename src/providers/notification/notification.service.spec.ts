@@ -4,9 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../../config/app-constants';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { NotificationService } from './notification.service';
+import { must } from '../../testing/must';
 
 describe('NotificationService', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   let notifications: NotificationService;
   let backend: HttpTestingController;
 

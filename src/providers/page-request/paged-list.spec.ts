@@ -6,6 +6,7 @@ import { RequestFailureService } from '../http/request-failure.service';
 import { UserService } from '../user/user.service';
 import type { Completable, PagedListOptions } from './paged-list';
 import { PageRequestService, type PageRequests } from './page-requests';
+import { must } from '../../testing/must';
 
 describe('PagedList', () => {
   let requests: PageRequests;
@@ -43,7 +44,7 @@ describe('PagedList', () => {
     return event;
   }
 
-  const answer = (index: number, reply: unknown) => sent[index]!.reply.next(reply);
+  const answer = (index: number, reply: unknown) => must(sent[index]).reply.next(reply);
 
   it('numbers pages as the list says, waits its pause, and ends on an empty page', () => {
     const rows = list({ firstPage: 0, nextPage: (page) => (page === 0 ? 2 : page + 1) });
@@ -84,7 +85,7 @@ describe('PagedList', () => {
     const scroll = spinner();
     rows.more(scroll);
     vi.advanceTimersByTime(3000);
-    sent[1]!.reply.error({ status: 0 });
+    must(sent[1]).reply.error({ status: 0 });
     expect(scroll.completed).toBe(1);
     expect(rows.page).toBe(1);
     rows.more();
@@ -101,9 +102,9 @@ describe('PagedList', () => {
     answer(0, [1]);
     rows.more();
     vi.advanceTimersByTime(3000);
-    sent[1]!.reply.error({ status: 0 });
+    must(sent[1]).reply.error({ status: 0 });
     rows.reload();
-    sent[2]!.reply.error({ status: 0 });
+    must(sent[2]).reply.error({ status: 0 });
     expect(told).toEqual([1, 0]);
   });
 
@@ -193,7 +194,7 @@ describe('PagedList', () => {
     answer(0, [1]);
     await vi.advanceTimersByTimeAsync(600);
     expect(sent.map((s) => s.page)).toEqual([1, 2]);
-    sent[1]!.reply.error({ status: 500 });
+    must(sent[1]).reply.error({ status: 500 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(sent).toHaveLength(2);
     rows.more(spinner());

@@ -5,9 +5,10 @@ import { AppConstants } from '../../config/app-constants';
 import { LocalTextStorage } from '../../platform/local-text-storage';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { ProfileService } from './profile.service';
+import { must } from '../../testing/must';
 
 describe('ProfileService', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   let profile: ProfileService;
   let backend: HttpTestingController;
   let local: LocalTextStorage;

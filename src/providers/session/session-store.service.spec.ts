@@ -11,6 +11,7 @@ import { BrowserSecureStorage } from '../../platform/browser-secure-storage';
 import { EventBus } from '../event-bus/event-bus.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { SessionStoreService } from './session-store.service';
+import { must } from '../../testing/must';
 
 const guardian = {
   role: 'guardian',
@@ -118,7 +119,7 @@ describe('SessionStoreService', () => {
     session.storeTokenList(records);
     expect(session.store(records[0], records, 'confirmation')).toBe(true);
     expect((storage.values.get('accesstokens') as unknown[]).length).toBe(3);
-    expect(JSON.parse(local.getItem('accesstokens')!)).toHaveLength(3);
+    expect(JSON.parse(must(local.getItem('accesstokens')))).toHaveLength(3);
     expect(storage.values.get('accesstoken')).toBe('g-tok;student_id=101');
     expect(events[1][1]).toBe(records);
   });

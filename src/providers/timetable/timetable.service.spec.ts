@@ -5,9 +5,10 @@ import { AppConstants } from '../../config/app-constants';
 import { coreTestProviders } from '../../testing/core-test-providers';
 import { ExamService } from '../exam/exam.service';
 import { TimetableService } from './timetable.service';
+import { must } from '../../testing/must';
 
 describe('TimetableService and ExamService', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   let timetables: TimetableService;
   let exams: ExamService;
   let backend: HttpTestingController;

@@ -10,12 +10,13 @@ import { coreTestProviders } from '../../testing/core-test-providers';
 import { EventBus } from '../event-bus/event-bus.service';
 import type { AttachmentFile } from '../file/attachment-file';
 import { UploadProvider, objectKeyOf, type UploadChange } from './upload.provider';
+import { must } from '../../testing/must';
 
 const XML = (location: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Location>${location}</Location><Key>k</Key></PostResponse>`;
 
 describe('UploadProvider', () => {
-  const base = AppConstants.APP_API_URL!;
+  const base = must(AppConstants.APP_API_URL);
   const policyUrl = `${base}/api/schools/s3_upload_policy?model_name=message_attachment&attachment_name=attachment`;
   const storageUrl = 'https://bucket.s3.example.com/';
   let backend: HttpTestingController;
@@ -85,7 +86,7 @@ describe('UploadProvider', () => {
     const { request, state } = await started(file);
     now.mockRestore();
     expect(request?.request.method).toBe('POST');
-    const fields = [...(request!.request.body as FormData).entries()];
+    const fields = [...(must(request).request.body as FormData).entries()];
     expect(fields.map(([name]) => name)).toEqual([
       'key',
       'acl',
@@ -103,7 +104,7 @@ describe('UploadProvider', () => {
     ]);
     expect(request?.request.headers.keys()).toEqual([]);
     expect(request?.request.withCredentials).toBe(false);
-    request!.flush(XML('https://b.example.com/k'), { status: 201, statusText: 'Created' });
+    must(request).flush(XML('https://b.example.com/k'), { status: 201, statusText: 'Created' });
     await new Promise((resolve) => setTimeout(resolve));
     // The record handed in is never written.
     expect(file.uploadComplete).toBeUndefined();
@@ -123,10 +124,10 @@ describe('UploadProvider', () => {
 
   it('tells rounded progress, then the location on a 201 with XML', async () => {
     const { result, request, changes, state } = await started(record());
-    request!.event({ type: HttpEventType.UploadProgress, loaded: 1, total: 8 });
-    request!.event({ type: HttpEventType.UploadProgress, loaded: 5 });
+    must(request).event({ type: HttpEventType.UploadProgress, loaded: 1, total: 8 });
+    must(request).event({ type: HttpEventType.UploadProgress, loaded: 5 });
     expect(changes).toEqual([{ uploadProgress: 13 }]);
-    request!.flush(XML('https://bucket.s3.example.com/temp%2F1%2Fmy__doc.pdf'), {
+    must(request).flush(XML('https://bucket.s3.example.com/temp%2F1%2Fmy__doc.pdf'), {
       status: 201,
       statusText: 'Created',
     });
@@ -146,7 +147,7 @@ describe('UploadProvider', () => {
     ['a refusal', 403, '<Error><Code>AccessDenied</Code></Error>'],
   ])('fails on %s, not as a network failure', async (_, status, text) => {
     const { result, request, state } = await started(record());
-    request!.flush(text, { status, statusText: '' });
+    must(request).flush(text, { status, statusText: '' });
     expect(await result).toBe('rejected abort');
     expect(state().isCanceled).toBe(true);
     expect(state().errorUploading).toBeUndefined();
@@ -165,7 +166,7 @@ describe('UploadProvider', () => {
     expect(failedPolicy.state().isCanceled).toBe(true);
 
     const network = await started(record('c'));
-    network.request!.error(new ProgressEvent('error'));
+    must(network.request).error(new ProgressEvent('error'));
     expect(await network.result).toBe('rejected abort');
     expect(network.state()).toMatchObject({ isCanceled: true, errorUploading: true });
   });
@@ -174,7 +175,7 @@ describe('UploadProvider', () => {
     const one = await started(record('1'));
     const two = await started(record('2'));
     const third = await started(record('3'));
-    third.request!.flush(XML('https://b.example.com/k'), { status: 200, statusText: 'OK' });
+    must(third.request).flush(XML('https://b.example.com/k'), { status: 200, statusText: 'OK' });
     await third.result;
     TestBed.inject(EventBus).publish('event:no_network');
     expect([await one.result, await two.result]).toEqual(['rejected abort', 'rejected abort']);

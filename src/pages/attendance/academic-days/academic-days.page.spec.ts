@@ -6,8 +6,9 @@ import { MyClassBatch } from '../../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../../testing/class-page-kit';
 import { AcademicDays } from './academic-days.page';
 import { windowBefore } from './day-windows';
+import { must } from '../../../testing/must';
 
-const base = AppConstants.APP_API_URL!;
+const base = must(AppConstants.APP_API_URL);
 const batch = new MyClassBatch({ id: 31, name: '5 A', start_date: '2023-01-01' });
 const reply = (type: string, months: { month_year: string; days: string[] }[]) => ({
   success: true,
@@ -48,9 +49,11 @@ describe('academic days', () => {
       const sent = () =>
         kit.backend.match((r) => r.url.startsWith(`${base}api/batches/31/academic_days`));
       let [first] = sent();
-      expect(first!.request.url).toContain('start_date=Thu%20Dec%2021%202023%2010:30:00%20GMT');
-      expect(first!.request.url).toContain('end_date=Wed%20Mar%2020%202024%2010:30:00%20GMT');
-      first!.flush(
+      expect(must(first).request.url).toContain(
+        'start_date=Thu%20Dec%2021%202023%2010:30:00%20GMT',
+      );
+      expect(must(first).request.url).toContain('end_date=Wed%20Mar%2020%202024%2010:30:00%20GMT');
+      must(first).flush(
         reply('Daily', [{ month_year: 'Mar 2024', days: ['2024-03-19', '2024-03-05'] }]),
       );
       await settled();
@@ -58,16 +61,16 @@ describe('academic days', () => {
       kit.page.doInfinite({ target: { complete: () => undefined } });
       await vi.advanceTimersByTimeAsync(500);
       [first] = sent();
-      expect(first!.request.url).toContain('start_date=Wed%20Dec%2006%202023%2000:00:00');
-      expect(first!.request.url).toContain('end_date=Mon%20Mar%2004%202024%2023:59:59');
-      first!.flush(reply('SubjectWise', []));
+      expect(must(first).request.url).toContain('start_date=Wed%20Dec%2006%202023%2000:00:00');
+      expect(must(first).request.url).toContain('end_date=Mon%20Mar%2004%202024%2023:59:59');
+      must(first).flush(reply('SubjectWise', []));
       await settled();
       // The empty window moves on by itself, from the start of the window last asked for.
       await vi.advanceTimersByTimeAsync(500);
       [first] = sent();
-      expect(first!.request.url).toContain('start_date=Thu%20Sep%2007%202023%2000:00:00');
-      expect(first!.request.url).toContain('end_date=Tue%20Dec%2005%202023%2023:59:59');
-      first!.flush(reply('SubjectWise', [{ month_year: 'Nov 2023', days: ['2023-11-30'] }]));
+      expect(must(first).request.url).toContain('start_date=Thu%20Sep%2007%202023%2000:00:00');
+      expect(must(first).request.url).toContain('end_date=Tue%20Dec%2005%202023%2023:59:59');
+      must(first).flush(reply('SubjectWise', [{ month_year: 'Nov 2023', days: ['2023-11-30'] }]));
       await settled();
       expect(kit.page.list.rows().map((m) => m.monthYear)).toEqual(['Mar 2024', 'Nov 2023']);
       // Drawn as rows: each month's divider with its day count, then its days.
@@ -79,7 +82,7 @@ describe('academic days', () => {
         '2023-11-30',
       ]);
       expect(kit.page.attendanceType()).toBe('Daily');
-      kit.page.editAbsentees(kit.page.days(kit.page.list.rows()[0]!)[1]!);
+      kit.page.editAbsentees(must(kit.page.days(must(kit.page.list.rows()[0]))[1]));
       expect(kit.moves).toEqual([['push', 'StudentsListPage', { batch, date: '2024-03-05' }]]);
       expect(dayOf(new Date())).toBe(dayOf(new Date(2024, 2, 20)));
     } finally {
@@ -99,7 +102,7 @@ describe('academic days', () => {
       await settled();
       const sent = () =>
         kit.backend.match((r) => r.url.startsWith(`${base}api/batches/31/academic_days`));
-      sent()[0]!.flush(reply('Daily', [{ month_year: 'Mar 2024', days: ['2024-03-19'] }]));
+      must(sent()[0]).flush(reply('Daily', [{ month_year: 'Mar 2024', days: ['2024-03-19'] }]));
       await settled();
       return { kit, sent };
     }
@@ -134,17 +137,17 @@ describe('academic days', () => {
       const { kit, sent } = await opened();
       kit.page.doInfinite(scroll());
       await vi.advanceTimersByTimeAsync(500);
-      sent()[0]!.flush(reply('Daily', []));
+      must(sent()[0]).flush(reply('Daily', []));
       await settled();
       await vi.advanceTimersByTimeAsync(500);
       const [asked] = sent();
-      answer(asked!);
+      answer(must(asked));
       await settled();
       await vi.advanceTimersByTimeAsync(5000);
       expect(sent()).toEqual([]);
       kit.page.doInfinite(scroll());
       await vi.advanceTimersByTimeAsync(500);
-      expect(startOf(asked!)).toBe('Sep 21 2023');
+      expect(startOf(must(asked))).toBe('Sep 21 2023');
       expect(sent().map(startOf)).toEqual(['Sep 21 2023']);
     });
   });

@@ -1,6 +1,7 @@
 import { MyClassBatch } from '../../../models/my-class-batch';
 import { setUpClassPage, settled } from '../../../testing/class-page-kit';
 import { SubjectsListPage } from './subjects-list.page';
+import { must } from '../../../testing/must';
 
 const batch = new MyClassBatch({ id: 32, full_name: 'Grade 8 - 8 B' });
 
@@ -24,9 +25,12 @@ describe('SubjectsListPage', () => {
       });
     await settled();
     const [single, elective] = kit.page.periods();
-    expect(kit.page.own(kit.page.employees(single!))).toHaveLength(2);
-    const [empty, missing] = kit.page.subjects(elective!);
-    expect([kit.page.noTeacher(empty!), kit.page.noTeacher(missing!)]).toEqual([true, false]);
+    expect(kit.page.own(kit.page.employees(must(single)))).toHaveLength(2);
+    const [empty, missing] = kit.page.subjects(must(elective));
+    expect([kit.page.noTeacher(must(empty)), kit.page.noTeacher(must(missing))]).toEqual([
+      true,
+      false,
+    ]);
     kit.page.viewDetails(5, 8);
     expect(kit.moves).toEqual([
       [

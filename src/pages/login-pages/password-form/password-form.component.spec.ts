@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { PasswordFormComponent, type PasswordAccount } from './password-form.component';
+import { must } from '../../../testing/must';
 
 function render() {
   TestBed.configureTestingModule({
@@ -64,7 +65,7 @@ describe('PasswordFormComponent', () => {
   it('a submit signs in once and is kept from reloading the page', () => {
     const kit = render();
     const submit = new Event('submit', { bubbles: true, cancelable: true });
-    kit.root.querySelector('form')!.dispatchEvent(submit);
+    must(kit.root.querySelector('form')).dispatchEvent(submit);
     expect(kit.signIns).toHaveLength(1);
     expect(submit.defaultPrevented).toBe(true);
   });

@@ -6,8 +6,9 @@ import { ContactActionsService } from '../../../providers/contact/contact-action
 import { DownloaderService } from '../../../providers/downloader/downloader.service';
 import { settle, setUpPage } from '../../../testing/sign-in-page-kit';
 import { BroadcastPage, recipientRowOf, responseRowOf, titleCase } from './broadcast.page';
+import { must } from '../../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const thread = `${API}api/messages/601?page=1`;
 const recipients = `${API}api/messages/601?type=recipients&page=1`;
 

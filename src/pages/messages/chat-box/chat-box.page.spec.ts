@@ -21,8 +21,9 @@ import {
   nextTextBoxHeight,
   sameId,
 } from './chat-box.page';
+import { must } from '../../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const load = `${API}api/messages/501?page=1`;
 
 const chat = (extra: Record<string, unknown> = {}) =>
@@ -376,7 +377,7 @@ describe('ChatBoxPage, leaving', () => {
     const asked: string[] = [];
     TestBed.inject(OverlayService).askToLeave = async (text) => {
       asked.push(text);
-      return answer!;
+      return must(answer);
     };
     kit.page.message.set(typed);
     expect(await kit.page.canLeave()).toBe(leaves);

@@ -1,8 +1,9 @@
 import { AppConstants } from '../../../config/app-constants';
 import { settle, setUpPage } from '../../../testing/sign-in-page-kit';
 import { NewMessagePage } from './new-message.page';
+import { must } from '../../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const contacts = `${API}api/messages/quick_contacts`;
 const search = (text: string) => `${API}api/messages/recipients?query=${text}`;
 const permissions = (flags: Record<string, boolean>) => ({

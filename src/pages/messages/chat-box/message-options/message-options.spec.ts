@@ -5,8 +5,9 @@ import { AppConstants } from '../../../../config/app-constants';
 import { EventBus } from '../../../../providers/event-bus/event-bus.service';
 import { settle, setUpPage } from '../../../../testing/sign-in-page-kit';
 import { MessageOptions } from './message-options';
+import { must } from '../../../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 
 async function open(messageType: string) {
   const events: string[] = [];

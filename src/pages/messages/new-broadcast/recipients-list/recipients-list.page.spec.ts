@@ -5,8 +5,9 @@ import { RecipientGroup } from '../../../../models/messages/recipient-group';
 import { MessageService } from '../../../../providers/message/message.service';
 import { settle, setUpPage } from '../../../../testing/sign-in-page-kit';
 import { RecipientsListPage, membersOf } from './recipients-list.page';
+import { must } from '../../../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const students = `${API}api/messages/batch_students?batch_id=15`;
 const reply = (ids: number[]) => ({
   success: true,
@@ -42,7 +43,7 @@ describe('RecipientsListPage', () => {
     expect(kit.page.recipients()).toHaveLength(3);
     expect(kit.page.selectedCount()).toBe(3);
     expect(group.selectionStatus).toBe('complete');
-    kit.page.onSelectStateChange('null', kit.page.recipients()[0]!);
+    kit.page.onSelectStateChange('null', must(kit.page.recipients()[0]));
     expect(kit.page.selectedCount()).toBe(2);
     expect(group.selectionStatus).toBe('partial');
     expect(kit.store.getSelectedBroadcastRecipients()).toEqual({ 15: [102, 103] });

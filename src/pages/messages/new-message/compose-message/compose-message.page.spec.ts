@@ -8,8 +8,9 @@ import type { AttachmentFile } from '../../../../providers/file/attachment-file'
 import { MessageService } from '../../../../providers/message/message.service';
 import { settle, setUpPage } from '../../../../testing/sign-in-page-kit';
 import { ComposeMessagePage, broadcastControls, sendToOf } from './compose-message.page';
+import { must } from '../../../../testing/must';
 
-const API = AppConstants.APP_API_URL!;
+const API = must(AppConstants.APP_API_URL);
 const stored = { accesstoken: 'tok', userid: 7, userrole: 'employee' };
 
 /** The page as created, before its storage reads have finished. */
