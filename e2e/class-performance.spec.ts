@@ -73,7 +73,8 @@ test('marking a class of 60: day to list, toggle to footer', async ({ page, demo
   for (let run = 0; run < RUNS; run++) {
     await armTap(page);
     await days.locator('.day ion-button').nth(run).click();
-    open.push(await sinceTap(page, 'page-students-list:not(.ion-page-hidden) .row', 60));
+    // The list draws the rows near the screen only: a screenful of them.
+    open.push(await sinceTap(page, 'page-students-list:not(.ion-page-hidden) .row', 10));
     const list = shownPage(page, 'page-students-list');
     const footer = list.locator('.selected-count');
     const before = await footer.innerText();
@@ -87,7 +88,9 @@ test('marking a class of 60: day to list, toggle to footer', async ({ page, demo
         before.trim(),
       ),
     );
+    // The mark is not saved: the page asks before it is left.
     await list.locator('ion-back-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Leave' }).click();
     await expect(days).toBeVisible();
   }
   console.log(`day tap to 60 students shown (ms): ${open.join(', ')}; median ${median(open)}`);

@@ -8,6 +8,7 @@ import { SchoolService } from '../providers/school/school.service';
 import { DateLocaleService } from './date-locale.service';
 import { LocaleDateFormatPipe } from './locale-date-format.pipe';
 import { LocaleTimeAgoPipe } from './locale-time-ago.pipe';
+import { nextTask } from '../testing/settle';
 
 describe('date pipes and the date locale', () => {
   const may9 = new Date(2024, 4, 9, 15, 7);
@@ -52,7 +53,7 @@ describe('date pipes and the date locale', () => {
     expect(pipe.transform(may9, 'MMMM')).toBe('مايو');
 
     TestBed.inject(SchoolService).setSchool('user_preferred_locale', 'en');
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     TestBed.runInInjectionContext(() => new LocaleDateFormatPipe());
     await dateLocale.refresh();
     expect(pipe.transform(may9, 'MMMM')).toBe('May');

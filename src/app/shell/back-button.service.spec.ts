@@ -8,6 +8,7 @@ import type { PageName } from '../page-names';
 import { BackButtonService } from './back-button.service';
 import { OverlayService, type AlertOptions } from './overlay.service';
 import { must } from '../../testing/must';
+import { nextTask } from '../../testing/settle';
 
 interface Nav {
   page?: PageName;
@@ -64,7 +65,7 @@ function setUp(nav: Nav) {
     priority: () => priority,
     back: async () => {
       must(handler)();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
     },
   };
 }

@@ -24,6 +24,7 @@ import { OverlayService } from './overlay.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { SignOutService } from './sign-out.service';
 import { StartUpService } from './start-up.service';
+import { nextTask } from '../../testing/settle';
 
 const DICTIONARIES: Record<string, TranslationObject> = {
   en: { alert: { btn_ok: 'OK' } },
@@ -111,7 +112,7 @@ async function start({ stored = {}, school = {}, mirror = {} }: Setup = {}) {
   TestBed.inject(EventBus).subscribe('toast:show', (...args) => toasts.push(args));
   const startUp = TestBed.inject(StartUpService);
   const started = startUp.start();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   log.push('platform ready');
   readyNow();
   await started;

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SchoolService } from '../../providers/school/school.service';
 import { SignInHeaderComponent } from './sign-in-header.component';
 import { must } from '../../testing/must';
+import { nextTask } from '../../testing/settle';
 
 describe('SignInHeaderComponent', () => {
   async function render(stored: unknown, name?: string): Promise<HTMLElement> {
@@ -11,7 +12,7 @@ describe('SignInHeaderComponent', () => {
     });
     const fixture = TestBed.createComponent(SignInHeaderComponent);
     if (name !== undefined) fixture.componentRef.setInput('name', name);
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

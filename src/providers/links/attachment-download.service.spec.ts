@@ -7,6 +7,7 @@ import { RequestFailureService } from '../http/request-failure.service';
 import { PageRequestService } from '../page-request/page-requests';
 import { UserService } from '../user/user.service';
 import { AttachmentDownloadService } from './attachment-download.service';
+import { settle } from '../../testing/settle';
 
 describe('AttachmentDownloadService', () => {
   async function download(deviceType: string, outcome: () => Promise<void>) {
@@ -33,7 +34,7 @@ describe('AttachmentDownloadService', () => {
       'application/pdf',
       'f.pdf',
     );
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
     return { requests, published };
   }
 

@@ -7,6 +7,7 @@ import type {
 import ar from '../../assets/i18n/ar.json';
 import en from '../../assets/i18n/en.json';
 import { IcuTranslateCompiler, loadMessageFormat } from './icu-translate-compiler';
+import { nextTask } from '../../testing/settle';
 
 describe('loading the message-format parser', () => {
   afterEach(() => vi.doUnmock('intl-messageformat'));
@@ -29,7 +30,7 @@ describe('loading the message-format parser', () => {
       'en',
     ) as Record<string, Record<string, unknown>>;
     expect(dictionary['home']['title']).toBe('Home');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(loads).not.toHaveBeenCalled();
 
     const plural = dictionary['home']['days'] as InterpolateFunction;

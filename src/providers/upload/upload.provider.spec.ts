@@ -11,6 +11,7 @@ import { EventBus } from '../event-bus/event-bus.service';
 import type { AttachmentFile } from '../file/attachment-file';
 import { UploadProvider, objectKeyOf, type UploadChange } from './upload.provider';
 import { must } from '../../testing/must';
+import { nextTask } from '../../testing/settle';
 
 const XML = (location: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Location>${location}</Location><Key>k</Key></PostResponse>`;
@@ -75,7 +76,7 @@ describe('UploadProvider', () => {
   async function started(file: AttachmentFile, reply: object = policy) {
     const upload = begin(file);
     backend.expectOne(policyUrl).flush(reply);
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     const request: TestRequest | undefined = backend.match(storageUrl)[0];
     return { ...upload, request };
   }
@@ -105,7 +106,7 @@ describe('UploadProvider', () => {
     expect(request?.request.headers.keys()).toEqual([]);
     expect(request?.request.withCredentials).toBe(false);
     must(request).flush(XML('https://b.example.com/k'), { status: 201, statusText: 'Created' });
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     // The record handed in is never written.
     expect(file.uploadComplete).toBeUndefined();
     expect(state().uploadComplete).toBe(true);
@@ -115,7 +116,7 @@ describe('UploadProvider', () => {
     const ownHost = `${base}storage/`;
     const upload = begin(record());
     backend.expectOne(policyUrl).flush({ policy: { ...policy.policy, upload_url: ownHost } });
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     const request = backend.expectOne(ownHost);
     expect(request.request.headers.keys()).toEqual([]);
     request.flush(XML('https://b.example.com/k'), { status: 201, statusText: 'Created' });
