@@ -41,17 +41,19 @@ export function loadMessageFormat(): Promise<MessageFormatClass> {
 }
 
 /**
- * The library looks up the locale of every message it is given (the browser's list of supported
- * locales is searched each time, a slow call); a language's answer is the same for all its
- * messages, so it is looked up once per language.
+ * The library resolves the locale of every message it is given by searching the browser's list
+ * of supported locales (a slow call, the slowest part of a message's start). For one language tag
+ * that search can only hand the same tag back, or nothing, and either way the library then builds
+ * the locale of that tag itself: so the tag's locale is built directly, once per language. A list
+ * of tags is still resolved by the library.
  */
 function rememberedPerLocale(
   resolve: MessageFormatClass['resolveLocale'],
 ): MessageFormatClass['resolveLocale'] {
   const known = new Map<string, Intl.Locale | undefined>();
   return (locales) => {
-    if (typeof locales !== 'string') return resolve(locales);
-    if (!known.has(locales)) known.set(locales, resolve(locales));
+    if (typeof locales !== 'string' || typeof Intl.Locale === 'undefined') return resolve(locales);
+    if (!known.has(locales)) known.set(locales, new Intl.Locale(locales));
     return known.get(locales);
   };
 }
@@ -183,12 +185,20 @@ function substitute(text: string, params: InterpolationParameters | undefined): 
   });
 }
 
+/** The canonical tag of each language met, worked out once (a dictionary holds many messages). */
+const usableLocales = new Map<string, string>();
+
 function usableLocale(lang: string): string {
-  try {
-    return Intl.getCanonicalLocales(lang.replace(/_/g, '-'))[0] ?? 'en';
-  } catch {
-    return 'en';
+  let locale = usableLocales.get(lang);
+  if (locale === undefined) {
+    try {
+      locale = Intl.getCanonicalLocales(lang.replace(/_/g, '-'))[0] ?? 'en';
+    } catch {
+      locale = 'en';
+    }
+    usableLocales.set(lang, locale);
   }
+  return locale;
 }
 
 function sharedFormatters(): Formatters {
