@@ -220,9 +220,9 @@ test('in Arabic the due badges count 1, 2, 3, 11 and 100 days in their plural fo
   await signedIn(page, demo, ...STUDENT, { user_preferred_locale: 'ar' });
   await page.goto('/');
   await page.locator('ion-tab-button').nth(3).click();
-  const shown = shownPage(page, 'page-events');
+  const eventsPage = shownPage(page, 'page-events');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const badges = shown.locator('.event-card.type-fees .due-badge');
+  const badges = eventsPage.locator('.event-card.type-fees .due-badge');
   await expect(badges).toHaveText([
     'مضى 100 يوم',
     'مضى 11 يومًا',

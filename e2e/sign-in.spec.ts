@@ -183,14 +183,13 @@ test.describe('password sign-in', () => {
   test('the back controls of the sign-in pages, used again and again, leave one landing page', async ({
     page,
   }) => {
-    const shown = (tag: string) => shownPage(page, tag);
     const signIn = async () => {
-      await shown('page-tutorial').locator('ion-button.sign-in').click();
-      return shown('page-login-email');
+      await shownPage(page, 'page-tutorial').locator('ion-button.sign-in').click();
+      return shownPage(page, 'page-login-email');
     };
     const backToLanding = async (tag: string, control: string) => {
-      await shown(tag).locator(control).click();
-      await expect(shown('page-tutorial').locator('ion-button.sign-in')).toBeVisible();
+      await shownPage(page, tag).locator(control).click();
+      await expect(shownPage(page, 'page-tutorial').locator('ion-button.sign-in')).toBeVisible();
     };
     await openPasswordPage(page);
     await backToLanding('page-login-email', '.back-control');
@@ -202,7 +201,7 @@ test.describe('password sign-in', () => {
     await (await signIn()).getByText('Sign in with OTP').click();
     await backToLanding('page-login', '.back-arrow');
     await (await signIn()).getByText('Sign in with OTP').click();
-    await shown('page-login').locator('.otp-email').click();
+    await shownPage(page, 'page-login').locator('.otp-email').click();
     await backToLanding('page-otp-email', '.back-arrow');
 
     await expect(page.locator('page-tutorial')).toHaveCount(1);
